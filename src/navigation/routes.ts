@@ -1,0 +1,22 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Screens opened with a result carry the key under which they hand it back. */
+export interface ResultParams {
+  resultKey: string;
+}
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Main: undefined;
+  Checkin: ResultParams;
+  History: undefined;
+  Leave: undefined;
+  Profile: undefined;
+  NotifyHistory: ResultParams;
+};
+
+export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;

@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Browsers have no protected credential storage; the web build keeps credentials in the
+// site's own storage, as the README says.
+const PREFIX = 'secure:';
+
+export const secureStore = {
+  async get(key: string): Promise<string | undefined> {
+    return (await AsyncStorage.getItem(PREFIX + key)) ?? undefined;
+  },
+  set: (key: string, value: string): Promise<void> => AsyncStorage.setItem(PREFIX + key, value),
+  remove: (key: string): Promise<void> => AsyncStorage.removeItem(PREFIX + key),
+};

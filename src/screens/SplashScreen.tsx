@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { useMounted } from '../hooks/useMounted';
+import type { ScreenProps } from '../navigation/routes';
+import { AuthService } from '../services/AuthService';
+import { BusyView } from '../widgets/BusyView';
+
+/** Shown only while the store answers whether a login is kept; then replaced, never returned to. */
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    const auth = new AuthService();
+    const _checkAuth = async () => {
+      const loggedIn = await auth.isLoggedIn();
+      if (!isMounted()) return;
+      navigation.replace(loggedIn ? 'Main' : 'Login');
+    };
+    void _checkAuth();
+  }, [navigation, isMounted]);
+
+  return <BusyView />;
+}

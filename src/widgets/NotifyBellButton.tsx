@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton } from 'react-native-paper';
+
+import { AppNotifyScope } from './AppNotifyScope';
+
+/** The badge text: the count up to 99, then "99+"; none for 0 or less. */
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+interface Props {
+  count: number;
+  onOpen: () => void;
+}
+
+export function NotifyBellButton({ count, onOpen }: Props) {
+  const badge = badgeText(count);
+  return (
+    <View>
+      <IconButton
+        icon="bell"
+        iconColor="white"
+        onPress={onOpen}
+        accessibilityLabel="แจ้งเตือน"
+        accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
+      />
+      {badge !== undefined && (
+        <Badge style={styles.badge} size={18} testID="bell-badge">
+          {badge}
+        </Badge>
+      )}
+    </View>
+  );
+}
+
+const noop = () => undefined;
+
+/** The bell wired to the notice scope: no badge and no action without one. */
+export function ScopedNotifyBell() {
+  const scope = AppNotifyScope.of();
+  return <NotifyBellButton count={scope?.unreadCount ?? 0} onOpen={scope?.onOpenBell ?? noop} />;
+}
+
+const styles = StyleSheet.create({ badge: { position: 'absolute', top: 4, right: 4 } });

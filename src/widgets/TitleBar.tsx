@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+interface Props {
+  title: string;
+  /** Shows the back arrow. */
+  onBack?: () => void;
+  /** Icon buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The blue title bar every screen uses. */
+export function TitleBar({ title, onBack, actions }: Props) {
+  return (
+    <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
+      {onBack && (
+        <Appbar.BackAction onPress={onBack} color={colors.white} accessibilityLabel="ย้อนกลับ" />
+      )}
+      <Appbar.Content title={title} color={colors.white} titleStyle={{ fontWeight: '600' }} />
+      {actions}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,15 @@
+/** An in-memory stand-in for the Keystore-backed store. */
+const items = new Map<string, string>();
+
+export async function getItemAsync(key: string): Promise<string | null> {
+  return items.get(key) ?? null;
+}
+export async function setItemAsync(key: string, value: string): Promise<void> {
+  items.set(key, value);
+}
+export async function deleteItemAsync(key: string): Promise<void> {
+  items.delete(key);
+}
+export function __clear(): void {
+  items.clear();
+}

@@ -1,0 +1,3 @@
+import { clearStores } from './support/stores';
+
+beforeEach(clearStores);

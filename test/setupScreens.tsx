@@ -1,0 +1,20 @@
+import { clearStores } from './support/stores';
+
+declare const __nodeHttp: Record<string, unknown>;
+
+// Screens talk to a real loopback server through Node's fetch (see test/env/screensEnv.js).
+Object.assign(globalThis, __nodeHttp);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(clearStores);
+
+// Paper's animations settle outside act() when a real server answers; that warning is noise here.
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+});

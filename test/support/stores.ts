@@ -1,0 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { __clear } from '../mocks/expoSecureStore';
+
+/** Empties both stores; called before every test. */
+export async function clearStores(): Promise<void> {
+  await AsyncStorage.clear();
+  __clear();
+}
