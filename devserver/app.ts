@@ -1,0 +1,100 @@
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { dataPaths, openDatabase, type DataPaths } from './db/database';
+import { isSeeded, resetAndSeed } from './db/seed';
+import { installLoopbackCors } from './http/cors';
+import { installErrorHandling, UPLOAD_LIMIT_BYTES } from './http/errors';
+import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
+import { installWeb } from './http/web';
+import { accountRoutes } from './routes/account';
+import { attendanceRoutes } from './routes/attendance';
+import type { RouteContext } from './routes/context';
+import { controlRoutes } from './routes/control';
+import { leaveRoutes } from './routes/leave';
+import { legacyCheckoutRoutes } from './routes/legacyCheckout';
+import { noticeRoutes } from './routes/notices';
+import { workroomRoutes } from './routes/workroom';
+
+export const DEFAULT_DATA_DIR = resolve(__dirname, 'data');
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  /** Folder of the exported web build, served at `/`. */
+  webDir?: string;
+  /** 'when-empty' seeds a new data folder only; 'fresh' wipes and seeds on every start. */
+  seed?: 'when-empty' | 'fresh';
+  fault?: FaultSettings;
+}
+
+export interface DevServer {
+  /** The origin, for example http://127.0.0.1:8787. */
+  url: string;
+  /** The app's base address: the origin followed by /api. */
+  apiUrl: string;
+  paths: DataPaths;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const paths = dataPaths(resolve(options.dataDir ?? DEFAULT_DATA_DIR));
+  const db = openDatabase(paths);
+  if (options.seed === 'fresh' || !isSeeded(db)) resetAndSeed(db, paths);
+
+  let fault = options.fault ?? NO_FAULT;
+  const context: RouteContext = {
+    db,
+    paths,
+    fault: { get: () => fault, set: (next) => (fault = next) },
+  };
+
+  // No request logging: headers carry login tokens.
+  const app = Fastify({ logger: false });
+  installLoopbackCors(app);
+  installFaults(app, context.fault.get);
+  installErrorHandling(app);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+  });
+  for (const routes of [
+    accountRoutes,
+    attendanceRoutes,
+    legacyCheckoutRoutes,
+    leaveRoutes,
+    workroomRoutes,
+    noticeRoutes,
+    controlRoutes,
+  ]) {
+    routes(app, context);
+  }
+  await installWeb(app, options.webDir === undefined ? undefined : resolve(options.webDir));
+
+  try {
+    await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${host}:${address.port}`;
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    paths,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

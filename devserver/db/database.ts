@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SCHEMA } from './schema';
+
+export type Db = Database.Database;
+
+/** Where one data folder keeps its files. */
+export interface DataPaths {
+  dir: string;
+  dbFile: string;
+  uploadsDir: string;
+}
+
+export function dataPaths(dir: string): DataPaths {
+  return { dir, dbFile: join(dir, 'kovrel.sqlite'), uploadsDir: join(dir, 'uploads') };
+}
+
+/**
+ * Opens (creating when needed) the database of a data folder. WAL mode and a busy timeout let the
+ * command line write while the server holds the same file open.
+ */
+export function openDatabase(paths: DataPaths): Db {
+  mkdirSync(paths.uploadsDir, { recursive: true });
+  const db = new Database(paths.dbFile);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+/** Ways the backend can misbehave on purpose, so the app's failure paths can be exercised. */
+export const FAULT_MODES = ['off', 'slow', 'html500', 'drop', 'wrong-shape'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultSettings {
+  mode: FaultMode;
+  /** Delay of the slow mode. */
+  delayMs: number;
+  /** Path prefixes the fault applies to; empty means every API path and the older script. */
+  paths: string[];
+}
+
+export const NO_FAULT: FaultSettings = { mode: 'off', delayMs: 0, paths: [] };
+const DEFAULT_DELAY_MS = 3000;
+const DEFAULT_PATHS = ['/api/', '/checkin/'];
+
+export const isFaultMode = (value: unknown): value is FaultMode =>
+  FAULT_MODES.some((mode) => mode === value);
+
+/** Fault settings from DEVSERVER_FAULT, DEVSERVER_FAULT_DELAY_MS and DEVSERVER_FAULT_PATHS. */
+export function faultFromEnv(env: NodeJS.ProcessEnv): FaultSettings {
+  const mode = env.DEVSERVER_FAULT ?? 'off';
+  if (!isFaultMode(mode)) {
+    throw new RangeError(`DEVSERVER_FAULT must be one of ${FAULT_MODES.join(', ')}`);
+  }
+  return makeFault(mode, env.DEVSERVER_FAULT_DELAY_MS, env.DEVSERVER_FAULT_PATHS?.split(','));
+}
+
+export function makeFault(mode: FaultMode, delay?: unknown, paths?: unknown): FaultSettings {
+  const delayMs = delay === undefined ? DEFAULT_DELAY_MS : Number(delay);
+  if (!Number.isSafeInteger(delayMs) || delayMs < 0) {
+    throw new RangeError('delay must be a whole number of milliseconds');
+  }
+  return { mode, delayMs, paths: paths === undefined ? [] : pathList(paths) };
+}
+
+function pathList(paths: unknown): string[] {
+  if (!Array.isArray(paths) || !paths.every((p): p is string => typeof p === 'string')) {
+    throw new RangeError('paths must be a list of path prefixes');
+  }
+  return paths.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+const BROKEN_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
+
+/** A success envelope whose `data` and `message` have types no reader of the app accepts. */
+const WRONG_SHAPE = { success: true, data: 'unexpected text in place of the payload', message: 42 };
+
+function applies(settings: FaultSettings, path: string): boolean {
+  if (path.startsWith('/__dev/')) return false;
+  const prefixes = settings.paths.length > 0 ? settings.paths : DEFAULT_PATHS;
+  return prefixes.some((prefix) => path.startsWith(prefix));
+}
+
+/** Installs the fault hook; `current` is read on every request so faults can change at run time. */
+export function installFaults(app: FastifyInstance, current: () => FaultSettings): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const settings = current();
+    const path = request.url.split('?')[0];
+    if (settings.mode === 'off' || request.method === 'OPTIONS' || !applies(settings, path)) {
+      return;
+    }
+    switch (settings.mode) {
+      case 'slow':
+        await sleep(settings.delayMs);
+        return;
+      case 'html500':
+        return reply.code(500).type('text/html; charset=utf-8').send(BROKEN_PAGE);
+      case 'wrong-shape':
+        return reply.code(200).send(WRONG_SHAPE);
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+    }
+  });
+}

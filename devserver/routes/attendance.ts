@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import { checkIn, checkOut, history, todayStatus } from '../domain/attendance';
+import { Refusal } from '../domain/refusal';
+import { readSettings } from '../domain/settings';
+import { requireEmployee, requireOwnId } from '../http/auth';
+import { ok } from '../http/envelope';
+import { decimalOrNull } from '../http/fields';
+import { withForm } from '../http/form';
+import type { RouteContext } from './context';
+
+type EmployeeQuery = { Querystring: { employee_id?: string } };
+
+/** The refusal that sends the app to the older check-out script; it must name "พิกัด". */
+export const LEGACY_CHECKOUT_REFUSAL =
+  'ระบบ Check-out ตามพิกัดปิดใช้งานอยู่ กรุณา Check-out ผ่านระบบบันทึกเวลาเดิม';
+
+export function attendanceRoutes(app: FastifyInstance, { db, paths }: RouteContext): void {
+  app.get<EmployeeQuery>('/api/attendance_status.php', async (request) => {
+    const me = requireEmployee(db, request);
+    requireOwnId(me, request.query.employee_id);
+    return ok(todayStatus(db, me.id));
+  });
+
+  app.get<EmployeeQuery>('/api/attendance_history.php', async (request) => {
+    const me = requireEmployee(db, request);
+    requireOwnId(me, request.query.employee_id);
+    return ok(history(db, me.id));
+  });
+
+  app.get('/api/company_location.php', async (request) => {
+    requireEmployee(db, request);
+    const s = readSettings(db);
+    return ok({
+      company_name: s.company_name,
+      company_latitude: s.company_latitude,
+      company_longitude: s.company_longitude,
+      allowed_radius: s.allowed_radius,
+    });
+  });
+
+  app.post('/api/checkin.php', async (request) => {
+    const me = requireEmployee(db, request);
+    return withForm(request, paths.uploadsDir, 'photo', ({ fields, file }) => {
+      requireOwnId(me, fields.get('employee_id'));
+      const latitude = decimalOrNull(fields, 'latitude');
+      const longitude = decimalOrNull(fields, 'longitude');
+      if (
+        latitude === null ||
+        longitude === null ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
+        throw new Refusal(400, 'พิกัดที่ส่งมาไม่ถูกต้อง');
+      }
+      const message = checkIn(db, me.id, {
+        latitude: fields.get('latitude')?.trim() ?? '',
+        longitude: fields.get('longitude')?.trim() ?? '',
+        distance: decimalOrNull(fields, 'distance_meter'),
+        deviceInfo: fields.get('device_info') ?? '',
+        photo: file,
+      });
+      return ok(todayStatus(db, me.id), message);
+    });
+  });
+
+  app.post('/api/checkout.php', async (request) => {
+    const me = requireEmployee(db, request);
+    return withForm(request, paths.uploadsDir, 'photo', ({ fields, file }) => {
+      requireOwnId(me, fields.get('employee_id'));
+      if (readSettings(db).legacy_checkout_only) throw new Refusal(422, LEGACY_CHECKOUT_REFUSAL);
+      const outcome = checkOut(db, me.id, file);
+      if (!outcome.done) throw new Refusal(409, outcome.reason);
+      return ok(todayStatus(db, me.id), `Check-out สำเร็จ เวลา ${outcome.time}`);
+    });
+  });
+}

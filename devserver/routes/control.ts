@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { resetAndSeed } from '../db/seed';
+import { publishNotice } from '../domain/notices';
+import { Refusal } from '../domain/refusal';
+import { readSettings, setCompanyPoint, writeSettings } from '../domain/settings';
+import { setTodayLot } from '../domain/workroom';
+import { ok } from '../http/envelope';
+import { isFaultMode, makeFault, type FaultSettings } from '../http/faults';
+import { isLoopback } from '../http/loopback';
+import type { RouteContext } from './context';
+
+type Body = Record<string, unknown> | null;
+
+const faultJson = ({ mode, delayMs, paths }: FaultSettings) => ({ mode, delay_ms: delayMs, paths });
+
+function flag(body: Body): boolean {
+  if (typeof body?.on !== 'boolean') throw new Refusal(400, 'ต้องส่ง on เป็น true หรือ false');
+  return body.on;
+}
+
+/** Runs a settings change, answering bad values as a 400 instead of a server error. */
+function validated<T>(change: () => T): T {
+  try {
+    return change();
+  } catch (error) {
+    if (error instanceof RangeError) throw new Refusal(400, error.message);
+    throw error;
+  }
+}
+
+/**
+ * Controls for developers and tests, reachable from this machine only: reset the data, publish a
+ * notice, move the company point, switch today's lot and the older check-out, set a fault mode.
+ */
+export function controlRoutes(app: FastifyInstance, { db, paths, fault }: RouteContext): void {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        throw new Refusal(403, 'ใช้ได้จากเครื่องนี้เท่านั้น');
+      }
+    });
+
+    scope.post('/__dev/reset', async () => {
+      resetAndSeed(db, paths);
+      return ok(null, 'reset and seeded');
+    });
+
+    scope.post<{ Body: Body }>('/__dev/notice', async (request) => {
+      const { title, body } = request.body ?? {};
+      if (typeof title !== 'string' || typeof body !== 'string') {
+        throw new Refusal(400, 'ต้องส่ง title และ body เป็นข้อความ');
+      }
+      return ok({ id: validated(() => publishNotice(db, title, body)) }, 'published');
+    });
+
+    scope.post<{ Body: Body }>('/__dev/company', async (request) => {
+      const { latitude, longitude, radius } = request.body ?? {};
+      validated(() =>
+        setCompanyPoint(
+          db,
+          Number(latitude),
+          Number(longitude),
+          radius === undefined ? undefined : Number(radius),
+        ),
+      );
+      return ok(readSettings(db), 'company point set');
+    });
+
+    scope.post<{ Body: Body }>('/__dev/lot', async (request) => {
+      setTodayLot(db, flag(request.body));
+      return ok(null, 'production lot switched');
+    });
+
+    scope.post<{ Body: Body }>('/__dev/legacy-checkout', async (request) => {
+      writeSettings(db, { legacy_checkout_only: flag(request.body) });
+      return ok(readSettings(db), 'legacy check-out setting switched');
+    });
+
+    scope.get('/__dev/fault', async () => ok(faultJson(fault.get())));
+
+    scope.post<{ Body: Body }>('/__dev/fault', async (request) => {
+      const { mode, delay_ms, paths: only } = request.body ?? {};
+      if (!isFaultMode(mode)) throw new Refusal(400, 'mode ไม่ถูกต้อง');
+      fault.set(validated(() => makeFault(mode, delay_ms, only)));
+      return ok(faultJson(fault.get()), `fault mode ${mode}`);
+    });
+  });
+}
