@@ -20,3 +20,11 @@ export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenP
   RootStackParamList,
   R
 >;
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() and the container ref with the app's routes.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

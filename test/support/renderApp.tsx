@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -43,8 +39,7 @@ export interface AppOptions {
  * `navigation` ref tells which screens are on the stack.
  */
 export function renderApp(route: keyof RootStackParamList, options: AppOptions = {}) {
-  const navigation: NavigationContainerRef<RootStackParamList> =
-    createNavigationContainerRef<RootStackParamList>();
+  const navigation = createNavigationContainerRef();
   const utils = render(
     withProviders(
       <NavigationContainer ref={navigation}>
