@@ -124,7 +124,17 @@ function stationJson(db: Db, station: StationRow, me: Employee, day: string, has
       ...permissions(row, previousDone, allowed, hasLot),
     });
   }
-  return { ...base, can_start: false, can_end: false, can_attach: false, sessions };
+  // Times, document and permissions belong to the sessions here, not to the station.
+  return {
+    ...base,
+    start_time: null,
+    end_time: null,
+    attach_url: null,
+    can_start: false,
+    can_end: false,
+    can_attach: false,
+    sessions,
+  };
 }
 
 /** Today's workroom as the given employee sees it. */

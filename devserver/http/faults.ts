@@ -21,7 +21,7 @@ export const isFaultMode = (value: unknown): value is FaultMode =>
   FAULT_MODES.some((mode) => mode === value);
 
 /** Fault settings from DEVSERVER_FAULT, DEVSERVER_FAULT_DELAY_MS and DEVSERVER_FAULT_PATHS. */
-export function faultFromEnv(env: NodeJS.ProcessEnv): FaultSettings {
+export function faultFromEnv(env: Record<string, string | undefined>): FaultSettings {
   const mode = env.DEVSERVER_FAULT ?? 'off';
   if (!isFaultMode(mode)) {
     throw new RangeError(`DEVSERVER_FAULT must be one of ${FAULT_MODES.join(', ')}`);

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +15,9 @@ const isBackendPath = (url: string): boolean =>
 export async function installWeb(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   const hasBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
+    // Loaded only when a build is served: an ESM-only dependency of it cannot be loaded by Jest's
+    // module runtime, which runs the API contract tests in-process.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -1,0 +1,250 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { LEGACY_PHRASES } from '../routes/legacyCheckout';
+import {
+  attendanceFields,
+  bearer,
+  expectJsonTypes,
+  expectRefusal,
+  formPost,
+  multipart,
+  OTHER,
+  serverPerFile,
+} from './harness';
+
+const h = serverPerFile();
+
+let token: string;
+let id: number;
+beforeEach(async () => {
+  await h.reset();
+  ({ token, id } = await h.login());
+});
+
+const status = async () =>
+  (await h.call(`/api/attendance_status.php?employee_id=${id}`, { headers: bearer(token) })).body
+    .data.status;
+const checkIn = (distance: string, photo?: Uint8Array<ArrayBuffer>) =>
+  h.call(
+    '/api/checkin.php',
+    formPost(
+      multipart(
+        attendanceFields(id, distance),
+        photo && { field: 'photo', name: '../../etc/passwd.jpg', bytes: photo },
+      ),
+      token,
+    ),
+  );
+const checkOut = () =>
+  h.call(
+    '/api/checkout.php',
+    formPost(multipart(attendanceFields(id, '0.00', ['0.0', '0.0'])), token),
+  );
+const legacy = (fields: Record<string, string>) =>
+  fetch(`${h.server.url}/checkin/save_checkin.php`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
+const setLegacyOnly = (on: boolean) =>
+  h.call('/__dev/legacy-checkout', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+const uploads = () => readdirSync(h.server.paths.uploadsDir);
+
+describe('reads', () => {
+  it('answers today’s status with texts or nulls', async () => {
+    const answer = await h.call(`/api/attendance_status.php?employee_id=${id}`, {
+      headers: bearer(token),
+    });
+    expect(answer.body.success).toBe(true);
+    expectJsonTypes(answer.body.data, {
+      status: 'text',
+      checkin_time: 'null',
+      checkout_time: 'null',
+    });
+    expect(answer.body.data.status).toBe('not_checked_in');
+  });
+
+  it('answers the company point as numbers and the radius as an integer', async () => {
+    const answer = await h.call('/api/company_location.php', { headers: bearer(token) });
+    expectJsonTypes(answer.body.data, {
+      company_name: 'text',
+      company_latitude: 'number',
+      company_longitude: 'number',
+      allowed_radius: 'integer',
+    });
+    expect(answer.body.data).toMatchObject({
+      company_latitude: 13.7563,
+      company_longitude: 100.5018,
+      allowed_radius: 25,
+    });
+  });
+
+  it('answers the history newest first, coordinates as texts', async () => {
+    const answer = await h.call(`/api/attendance_history.php?employee_id=${id}`, {
+      headers: bearer(token),
+    });
+    const days: Record<string, unknown>[] = answer.body.data;
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) {
+      expectJsonTypes(day, {
+        date: 'text',
+        checkin_time: 'text|null',
+        checkout_time: 'text|null',
+        checkin_photo: 'text|null',
+        checkout_photo: 'text|null',
+        checkin_latitude: 'text|null',
+        checkin_longitude: 'text|null',
+        status: 'text',
+      });
+    }
+    const dates = days.map((d) => String(d.date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(days.map((d) => d.status)).toContain('completed');
+  });
+
+  it.each([
+    ['status', '/api/attendance_status.php?employee_id='],
+    ['history', '/api/attendance_history.php?employee_id='],
+  ])('refuses another employee’s %s with 403 and a missing id with 400', async (_what, path) => {
+    const other = (await h.login(OTHER)).id;
+    expectRefusal(await h.call(`${path}${other}`, { headers: bearer(token) }), 403);
+    expectRefusal(await h.call(path.replace('?employee_id=', ''), { headers: bearer(token) }), 400);
+  });
+});
+
+describe('check-in', () => {
+  it('moves the day from not_checked_in to checked_in within the radius', async () => {
+    expect(await status()).toBe('not_checked_in');
+    const answer = await checkIn('12.35');
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(true);
+    expect(typeof answer.body.message).toBe('string');
+    expect(await status()).toBe('checked_in');
+  });
+
+  it.each([
+    ['beyond the radius', '25.01', 422, /GPS/],
+    ['without a readable distance', '', 400, /GPS/],
+  ])('refuses a check-in %s', async (_case, distance, code, text) => {
+    const answer = await checkIn(distance);
+    expectRefusal(answer, code);
+    expect(answer.body.message).toMatch(text);
+    expect(await status()).toBe('not_checked_in');
+  });
+
+  it('refuses a second check-in on the same day', async () => {
+    await checkIn('3.00');
+    expectRefusal(await checkIn('3.00'), 409);
+  });
+
+  it('refuses another employee’s id and keeps no uploaded file', async () => {
+    const other = (await h.login(OTHER)).id;
+    const form = multipart(attendanceFields(other, '1.00'), {
+      field: 'photo',
+      name: 'a.jpg',
+      bytes: new Uint8Array([1, 2, 3]),
+    });
+    expectRefusal(await h.call('/api/checkin.php', formPost(form, token)), 403);
+    expect(uploads()).toEqual([]);
+  });
+
+  it('accepts a photo check-in from any distance and stores the photo under a generated name', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
+    const answer = await checkIn('0.00', bytes);
+    expect(answer.status).toBe(200);
+    const [stored] = uploads();
+    expect(stored).toMatch(/^[0-9a-f-]{36}$/);
+    expect(readFileSync(join(h.server.paths.uploadsDir, stored))).toEqual(Buffer.from(bytes));
+    const history = await h.call(`/api/attendance_history.php?employee_id=${id}`, {
+      headers: bearer(token),
+    });
+    expect(history.body.data[0]).toMatchObject({
+      status: 'checked_in',
+      checkin_photo: `uploads/${stored}`,
+    });
+  });
+
+  it('refuses a file over 20 MB with a clear message and keeps nothing of it', async () => {
+    const big = new Uint8Array(20 * 1024 * 1024 + 1);
+    const answer = await checkIn('0.00', big);
+    expectRefusal(answer, 413);
+    expect(answer.body.message).toContain('20 MB');
+    expect(uploads()).toEqual([]);
+    expect(await status()).toBe('not_checked_in');
+  });
+});
+
+describe('check-out over /api/checkout.php', () => {
+  it('refuses with a message naming พิกัด while the older script is required', async () => {
+    await checkIn('1.00');
+    const answer = await checkOut();
+    expectRefusal(answer, 422);
+    expect(answer.body.message).toContain('พิกัด');
+    expect(await status()).toBe('checked_in');
+  });
+
+  it('checks out itself when the setting is off, and refuses a second time', async () => {
+    await setLegacyOnly(false);
+    await checkIn('1.00');
+    const answer = await checkOut();
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(true);
+    expect(await status()).toBe('checked_out');
+    const again = await checkOut();
+    expectRefusal(again, 409);
+    expect(again.body.message).not.toMatch(/GPS|พิกัด|ตำแหน่ง/);
+  });
+
+  it('makes the history day completed', async () => {
+    await setLegacyOnly(false);
+    await checkIn('1.00');
+    await checkOut();
+    const history = await h.call(`/api/attendance_history.php?employee_id=${id}`, {
+      headers: bearer(token),
+    });
+    expect(history.body.data[0].status).toBe('completed');
+  });
+});
+
+describe('the older check-out script', () => {
+  it('checks out without a token and answers its phrase in a UTF-8 page', async () => {
+    await checkIn('1.00');
+    const response = await legacy({ CardID: '1-1037-00123-45-6', clock_out: '1' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain(LEGACY_PHRASES.done);
+    expect(await status()).toBe('checked_out');
+  });
+
+  it.each([
+    ['before any check-in', false],
+    ['after the day is checked out', true],
+  ])('answers the no-check-in phrase %s', async (_case, checkedOutFirst) => {
+    if (checkedOutFirst) {
+      await checkIn('1.00');
+      await legacy({ CardID: '1103700123456', clock_out: '1' });
+    }
+    const response = await legacy({ CardID: '1103700123456', clock_out: '1' });
+    const page = await response.text();
+    expect(page).toContain(LEGACY_PHRASES.noCheckin);
+    expect(page).not.toContain(LEGACY_PHRASES.done);
+  });
+
+  it.each([
+    ['an unknown card', { CardID: '9999999999999', clock_out: '1' }, 404],
+    ['no clock_out', { CardID: '1103700123456' }, 400],
+  ])('refuses %s with a page carrying neither phrase', async (_case, fields, code) => {
+    await checkIn('1.00');
+    const response = await legacy(fields);
+    const page = await response.text();
+    expect(response.status).toBe(code);
+    expect(page).toMatch(/[\u0E00-\u0E7F]/);
+    expect(page).not.toContain(LEGACY_PHRASES.done);
+    expect(page).not.toContain(LEGACY_PHRASES.noCheckin);
+    expect(await status()).toBe('checked_in');
+  });
+});
