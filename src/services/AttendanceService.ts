@@ -1,0 +1,128 @@
+import { ApiConfig } from '../config/apiConfig';
+import { readEnvelope, readJsonObject } from '../core/envelope';
+import { AppError } from '../core/errors';
+import {
+  type FormPart,
+  type HeaderMap,
+  answerText,
+  getRequest,
+  postForm,
+  postMultipart,
+} from '../core/http';
+import { asObject, readNullableText, readObjectList, realText } from '../core/json';
+import {
+  AttendanceHistoryModel,
+  AttendanceStatusModel,
+  CompanyLocationModel,
+} from '../models/attendanceModel';
+import { EmployeeModel } from '../models/EmployeeModel';
+import type { LocalFile } from '../platform/fileParts';
+import { AuthService } from './AuthService';
+
+/** "checkin" goes to the check-in script; any other word to the check-out script. */
+export type AttendanceKind = 'checkin' | 'checkout';
+
+const LEGACY_CHECKOUT_SUCCESS = 'Check-out สำเร็จ';
+
+/** Words in a refusal that mean the backend rejected the check-out over the phone's position. */
+const LOCATION_WORDS = ['GPS', 'พิกัด', 'ตำแหน่ง'];
+
+/** Today's status, the company point, the history, the profile, and every check-in and check-out. */
+export class AttendanceService {
+  private readonly auth = new AuthService();
+
+  async getAttendanceStatus(employeeId: number): Promise<AttendanceStatusModel> {
+    const answer = await getRequest(
+      `${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`,
+      await this.auth.authHeaders(),
+    );
+    const { data } = readEnvelope(answer, 'ไม่สามารถดึงสถานะวันนี้ได้');
+    return AttendanceStatusModel.fromJson(asObject(data, 'data'));
+  }
+
+  async getCompanyLocation(): Promise<CompanyLocationModel> {
+    const answer = await getRequest(ApiConfig.companyLocationUrl, await this.auth.authHeaders());
+    const { data } = readEnvelope(answer, 'ไม่สามารถดึงพิกัดบริษัทได้');
+    return CompanyLocationModel.fromJson(asObject(data, 'data'));
+  }
+
+  async getAttendanceHistory(employeeId: number): Promise<AttendanceHistoryModel[]> {
+    const answer = await getRequest(
+      `${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`,
+      await this.auth.authHeaders(),
+    );
+    const { body } = readEnvelope(answer, 'ไม่สามารถดึงประวัติได้');
+    return readObjectList(body, 'data', AttendanceHistoryModel.fromJson);
+  }
+
+  /** The profile as the backend knows it now; the stored login is left as it is. */
+  async getProfile(): Promise<EmployeeModel> {
+    const answer = await getRequest(ApiConfig.profileUrl, await this.auth.authHeaders());
+    const { data } = readEnvelope(answer, 'ไม่สามารถดึงข้อมูลโปรไฟล์ได้');
+    const json = asObject(data, 'data');
+    const stored = await this.auth.getStoredEmployee();
+    return EmployeeModel.fromJson(json, stored?.token ?? '');
+  }
+
+  /**
+   * Sends one check-in or check-out and yields the text to show on success. A check-out refused
+   * over the phone's position is sent again over the older check-out script.
+   */
+  async submitAttendance(
+    employeeId: number,
+    kind: AttendanceKind,
+    distance: number,
+    latitude: number,
+    longitude: number,
+    { photo }: { photo?: LocalFile } = {},
+  ): Promise<string> {
+    const url = kind === 'checkin' ? ApiConfig.checkinUrl : ApiConfig.checkoutUrl;
+    const parts: FormPart[] = [
+      { name: 'employee_id', value: String(employeeId) },
+      { name: 'latitude', value: realText(latitude) },
+      { name: 'longitude', value: realText(longitude) },
+      { name: 'distance_meter', value: distance.toFixed(2) },
+      { name: 'device_info', value: 'android' },
+    ];
+    if (photo) parts.push({ name: 'photo', file: photo });
+    const answer = await postMultipart(url, await this.tokenHeaders(), parts);
+    const body = readJsonObject(answer);
+    const message = readNullableText(body, 'message');
+    if (answer.status === 200 && body.success === true) return message ?? 'บันทึกสำเร็จ';
+    const failure = message ?? 'บันทึกเวลาไม่สำเร็จ';
+    if (kind === 'checkout' && this._shouldUseLegacyCheckout(failure)) {
+      return this._submitLegacyCheckout();
+    }
+    throw new AppError(failure);
+  }
+
+  _shouldUseLegacyCheckout(failureText: string): boolean {
+    return LOCATION_WORDS.some((word) => failureText.includes(word));
+  }
+
+  /** The older script takes the card number as a plain form and answers with a page of text. */
+  async _submitLegacyCheckout(): Promise<string> {
+    const employee = await this.auth.getStoredEmployee();
+    const cardId = employee?.card_id || employee?.employee_code || '';
+    if (cardId === '') throw new AppError('ไม่พบเลขบัตรพนักงานสำหรับ Check-out');
+    const answer = await postForm(ApiConfig.legacyCheckoutUrl, {}, [
+      ['CardID', cardId],
+      ['clock_out', '1'],
+    ]);
+    const page = answerText(answer);
+    if (answer.status === 200 && page.includes('บันทึกเวลาออกเรียบร้อยแล้ว')) {
+      return LEGACY_CHECKOUT_SUCCESS;
+    }
+    if (page.includes('ไม่พบรายการเช็คอินวันนี้')) {
+      throw new AppError('กรุณา Check-in ก่อน Check-out หรือคุณได้ Check-out วันนี้แล้ว');
+    }
+    throw new AppError('บันทึก Check-out ไม่สำเร็จ');
+  }
+
+  /** The token headers of the JSON requests; the multipart body brings its own content type. */
+  private async tokenHeaders(): Promise<HeaderMap> {
+    const headers = await this.auth.authHeaders();
+    delete headers['Content-Type'];
+    return headers;
+  }
+}
