@@ -1,0 +1,100 @@
+import {
+  type JsonObject,
+  type JsonValue,
+  JsonReal,
+  asObject,
+  readNullableText,
+  readObjectList,
+  readOptionalInt,
+  readOptionalText,
+} from '../core/json';
+
+/** Half-day hours the form starts with when the backend names none. */
+export const HALF_HOURS_FALLBACK = 4.0;
+
+/** Any JSON number, integer or real; every other value (a numeric text included) gives the fallback. */
+function numberOr(value: JsonValue | undefined, fallback: number): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return fallback;
+}
+
+/** Absent or null counts as an empty object; any other non-object fails. */
+function optionalObject(obj: JsonObject, key: string): JsonObject {
+  const value = obj[key];
+  return value === undefined || value === null ? {} : asObject(value, key);
+}
+
+/** The employee's leave totals, in days. */
+export class LeaveSummary {
+  constructor(
+    readonly pendingDays: number,
+    readonly approvedDays: number,
+    readonly vacationEntitlement: number,
+    readonly vacationUsedDays: number,
+    readonly vacationRemainingDays: number,
+  ) {}
+
+  static readonly empty = new LeaveSummary(0, 0, 0, 0, 0);
+
+  static fromJson(json: JsonObject): LeaveSummary {
+    return new LeaveSummary(
+      numberOr(json.pending_days, 0),
+      numberOr(json.approved_days, 0),
+      numberOr(json.vacation_entitlement, 0),
+      numberOr(json.vacation_used_days, 0),
+      numberOr(json.vacation_remaining_days, 0),
+    );
+  }
+}
+
+/** One past leave request. */
+export class LeaveItem {
+  constructor(
+    readonly leaveTypeText: string,
+    readonly durationText: string,
+    readonly amountText: string,
+    readonly startDate: string,
+    readonly status: number,
+    readonly statusText: string,
+  ) {}
+
+  /** Keys the app does not use are still type-checked: a wrong one means a wrong answer. */
+  static fromJson(json: JsonObject): LeaveItem {
+    readOptionalInt(json, 'id');
+    readOptionalInt(json, 'leave_type');
+    for (const key of ['duration_type', 'detail', 'created_at', 'attach_url']) {
+      readNullableText(json, key);
+    }
+    return new LeaveItem(
+      readOptionalText(json, 'leave_type_text'),
+      readOptionalText(json, 'duration_text'),
+      readOptionalText(json, 'amount_text'),
+      readOptionalText(json, 'start_date'),
+      readOptionalInt(json, 'status'),
+      readOptionalText(json, 'status_text'),
+    );
+  }
+}
+
+/** The leave list answer: history, balance and the form's default half-day hours. */
+export class LeaveListResult {
+  constructor(
+    readonly items: readonly LeaveItem[],
+    readonly summary: LeaveSummary,
+    readonly halfHoursDefault: number,
+  ) {}
+
+  /** The answer's `data`; absent or null reads as an empty object. */
+  static fromJson(data: JsonValue | undefined): LeaveListResult {
+    const json: JsonObject = data === undefined || data === null ? {} : asObject(data, 'data');
+    const items = readObjectList(json, 'items', LeaveItem.fromJson);
+    const summary = LeaveSummary.fromJson(optionalObject(json, 'summary'));
+    const options = optionalObject(json, 'options');
+    return new LeaveListResult(
+      items,
+      summary,
+      numberOr(options.half_hours_default, HALF_HOURS_FALLBACK),
+    );
+  }
+}
