@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { colors } from '../../theme';
+
+export const ACK_TEXT = 'อ่านแล้ว · รับทราบ';
+export const SAVING_TEXT = 'กำลังบันทึก...';
+
+interface Props {
+  saving: boolean;
+  onPress: () => void;
+  height: number;
+  /** Across the full width; otherwise as wide as its content. */
+  wide?: boolean;
+  /** The double check mark, or a spinner while saving. */
+  withIcon?: boolean;
+  /** The fill while saving; the button keeps its colours instead of the toolkit's disabled look. */
+  savingColor?: string;
+  large?: boolean;
+}
+
+/** The green acknowledge button and its saving form. */
+export function AckButton({
+  saving,
+  onPress,
+  height,
+  wide = false,
+  withIcon = false,
+  savingColor = colors.success,
+  large = false,
+}: Props) {
+  const label = saving ? SAVING_TEXT : ACK_TEXT;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={saving}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: saving, busy: saving }}
+      style={({ pressed }) => [
+        styles.button,
+        { height, backgroundColor: saving ? savingColor : colors.success },
+        wide ? styles.wide : styles.compact,
+        pressed && styles.pressed,
+      ]}
+    >
+      {withIcon && (
+        <View style={styles.icon}>
+          {saving ? (
+            <ActivityIndicator size={16} color={colors.white} />
+          ) : (
+            <Icon source="check-all" size={18} color={colors.white} />
+          )}
+        </View>
+      )}
+      <Text style={[styles.label, large && styles.large]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    elevation: 2,
+  },
+  wide: { alignSelf: 'stretch' },
+  compact: { alignSelf: 'flex-end', paddingHorizontal: 16 },
+  pressed: { opacity: 0.85 },
+  icon: { marginRight: 8 },
+  label: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  large: { fontSize: 18, fontWeight: '800' },
+});
