@@ -73,7 +73,7 @@ export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
 const styles = StyleSheet.create({
   // Above everything the shell draws, the tab bar included.
   page: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
     backgroundColor: colors.white,
