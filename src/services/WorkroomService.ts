@@ -1,0 +1,53 @@
+import { ApiConfig } from '../config/apiConfig';
+import { readEnvelope } from '../core/envelope';
+import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
+import { asObject, readOptionalText } from '../core/json';
+import { WorkroomModel } from '../models/workroomModel';
+import type { LocalFile } from '../platform/fileParts';
+import { AuthService } from './AuthService';
+
+/** What a workroom action does to a session. */
+export type WorkroomAction = 'start' | 'end' | 'attach';
+
+/** A completed action: the refreshed workroom and the text to show. */
+export interface WorkroomActionResult {
+  data: WorkroomModel;
+  message: string;
+}
+
+/** The multipart platform sets its own Content-Type with the boundary. */
+function withoutContentType(headers: HeaderMap): HeaderMap {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+export class WorkroomService {
+  private readonly auth = new AuthService();
+
+  async getWorkroom(): Promise<WorkroomModel> {
+    const answer = await getRequest(ApiConfig.workroomUrl, await this.auth.authHeaders());
+    const { data } = readEnvelope(answer, 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้');
+    return WorkroomModel.fromJson(asObject(data, 'data'));
+  }
+
+  /** `session` is 1 for a station without sessions; `file` goes as the `attach` part. */
+  async submitAction(
+    action: WorkroomAction,
+    station: string,
+    session: number,
+    file?: LocalFile,
+  ): Promise<WorkroomActionResult> {
+    const parts: FormPart[] = [
+      { name: 'station', value: station },
+      { name: 'action', value: action },
+      { name: 'session', value: String(session) },
+    ];
+    if (file) parts.push({ name: 'attach', file });
+    const headers = withoutContentType(await this.auth.authHeaders());
+    const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts);
+    const { body, data } = readEnvelope(answer, 'บันทึกเวลาไม่สำเร็จ');
+    const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
+    return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
+  }
+}
