@@ -21,6 +21,7 @@ if ! EXPO_PUBLIC_BASE_URL="${ORIGIN}/api" CI=1 EXPO_OFFLINE=1 \
   exit 1
 fi
 
-echo "Starting the development backend..."
+echo "Starting the development backend with fresh demo data..."
+# --fresh: every demo starts from the seed, so today's lot and the dates of the history are current.
 # exec: the server becomes this process, so Ctrl-C (SIGINT) reaches it directly and it shuts down.
-exec node_modules/.bin/tsx devserver/server.ts --host "${HOST}" --port "${PORT}" --web-dir dist-web
+exec node_modules/.bin/tsx devserver/server.ts --host "${HOST}" --port "${PORT}" --web-dir dist-web --fresh

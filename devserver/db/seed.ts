@@ -61,7 +61,7 @@ const EMPLOYEES: SeedEmployee[] = [
     department: 'ฝ่ายไอที',
     tel_no: '0800000000',
     is_admin: false,
-    role: 'administrator account (word in place of a card number)',
+    role: 'administrator account: the word in place of a card number',
   },
 ];
 
