@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { renderApp } from '../../test/support/renderApp';
+import { openForResult } from '../navigation/results';
+import { EMPTY_TEXT } from './NotifyHistoryScreen';
+import { ACK_TEXT, SAVING_TEXT } from './notify/AckButton';
+
+const ctx = withLoopbackServer();
+
+/** The screen that opens the history and shows what it handed back. */
+function Opener() {
+  const navigation = useNavigation();
+  const [result, setResult] = useState('none');
+  const open = async () =>
+    setResult(String(await openForResult<boolean>(navigation, 'NotifyHistory')));
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={open}>
+        <Text>open</Text>
+      </Pressable>
+      <Text>{`result:${result}`}</Text>
+    </>
+  );
+}
+
+interface Item {
+  id: number;
+  title: string;
+  body?: string;
+  created_at?: string;
+  acked?: boolean;
+}
+
+/** The inbox answers with `items`; an acknowledgement marks the item acked, as the backend does. */
+function backend(items: Item[], ack: { success: boolean; message?: string } = { success: true }) {
+  ctx.server.on('/api/notify_inbox.php', () => ({
+    body: { success: true, data: { pending: [], unread_count: 0, items } },
+  }));
+  ctx.server.on('/api/notify_ack.php', (request) => {
+    const { notify_id } = JSON.parse(request.body.toString()) as { notify_id: number };
+    if (ack.success) items.forEach((item) => item.id === notify_id && (item.acked = true));
+    return { body: ack };
+  });
+}
+
+const inboxRequests = () => ctx.server.requests.filter((r) => r.path === '/api/notify_inbox.php');
+const ackRequests = () => ctx.server.requests.filter((r) => r.path === '/api/notify_ack.php');
+
+async function openHistory() {
+  const app = renderApp('Main', { overrides: { Main: Opener } });
+  fireEvent.press(screen.getByRole('button', { name: 'open' }));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  return app;
+}
+
+describe('NotifyHistoryScreen', () => {
+  it('with no notices shows the empty text and can still be pulled to refresh', async () => {
+    backend([]);
+    await openHistory();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    const list = screen.getByTestId('notice-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(inboxRequests()).toHaveLength(2);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('a failed first load shows the error text followed by the empty text', async () => {
+    ctx.server.on('/api/notify_inbox.php', { status: 500, body: { success: false } });
+    await openHistory();
+    const texts = screen.getAllByText(/./).map((t) => t.props.children);
+    expect(texts.indexOf('ไม่สามารถดึงแจ้งเตือนได้')).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf(EMPTY_TEXT)).toBe(texts.indexOf('ไม่สามารถดึงแจ้งเตือนได้') + 1);
+  });
+
+  it('shows each notice with its status; an acknowledged one has no button and no sheet button', async () => {
+    backend([
+      { id: 1, title: 'ประกาศใหม่', body: 'ยังไม่อ่าน' },
+      { id: 2, title: 'ประกาศเก่า', body: 'อ่านแล้ว', created_at: '2026-01-02 09:00', acked: true },
+    ]);
+    await openHistory();
+    expect(screen.getByRole('button', { name: 'ประกาศใหม่, ยังไม่ได้อ่าน' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ประกาศเก่า, รับทราบแล้ว' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: ACK_TEXT })).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('ประกาศเก่า'));
+    const sheet = within(screen.getByTestId('notice-sheet'));
+    expect(sheet.getByText('2026-01-02 09:00')).toBeTruthy();
+    expect(sheet.getByText('รับทราบแล้ว')).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: ACK_TEXT })).toBeNull();
+    expect(ackRequests()).toHaveLength(0);
+  });
+
+  it('acknowledging from the sheet closes it first, then reloads and hands back true', async () => {
+    const items = [{ id: 5, title: 'ปิดซ่อม', body: 'รายละเอียดทั้งหมด' }];
+    backend(items);
+    let sheetOpenAtRequest: boolean | undefined;
+    ctx.server.on('/api/notify_ack.php', () => {
+      sheetOpenAtRequest = screen.queryByTestId('notice-sheet') !== null;
+      items[0] = { ...items[0], acked: true };
+      return { body: { success: true } };
+    });
+    await openHistory();
+    fireEvent.press(screen.getByText('ปิดซ่อม'));
+    const sheet = within(screen.getByTestId('notice-sheet'));
+    fireEvent.press(sheet.getByRole('button', { name: ACK_TEXT }));
+    expect(screen.queryByTestId('notice-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: SAVING_TEXT })).toBeDisabled();
+
+    expect(await screen.findByRole('button', { name: 'ปิดซ่อม, รับทราบแล้ว' })).toBeTruthy();
+    // The card's status word and the green message bar.
+    expect(screen.getAllByText('รับทราบแล้ว')).toHaveLength(2);
+    expect(sheetOpenAtRequest).toBe(false);
+    expect(inboxRequests()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: ACK_TEXT })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    expect(await screen.findByText('result:true')).toBeTruthy();
+  });
+
+  it('a double tap on a card button sends one acknowledgement', async () => {
+    backend([{ id: 8, title: 'ก' }]);
+    await openHistory();
+    const button = screen.getByRole('button', { name: ACK_TEXT });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(inboxRequests()).toHaveLength(2));
+    expect(ackRequests()).toHaveLength(1);
+    expect(JSON.parse(ackRequests()[0].body.toString())).toEqual({ notify_id: 8 });
+  });
+
+  it('a failed acknowledgement shows its text, offers the button again and hands back false', async () => {
+    backend([{ id: 3, title: 'ข' }], { success: false, message: 'ประกาศถูกลบแล้ว' });
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    expect(await screen.findByText('ประกาศถูกลบแล้ว')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: ACK_TEXT })).toBeEnabled();
+    expect(inboxRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    expect(await screen.findByText('result:false')).toBeTruthy();
+  });
+});

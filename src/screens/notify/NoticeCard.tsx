@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { NotifyMessage } from '../../models/notifyModel';
+import { colors } from '../../theme';
+import { AckButton } from './AckButton';
+
+export const ACKED_WORD = 'รับทราบแล้ว';
+export const UNREAD_WORD = 'ยังไม่ได้อ่าน';
+
+interface Props {
+  notice: NotifyMessage;
+  saving: boolean;
+  onOpen: (notice: NotifyMessage) => void;
+  onAck: (notice: NotifyMessage) => void;
+}
+
+/** One notice of the history: icon, title, the start of the body, its status and the button. */
+export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onAck }: Props) {
+  const status = notice.acked ? ACKED_WORD : UNREAD_WORD;
+  const accent = notice.acked ? colors.success : colors.warning;
+  return (
+    <Card style={styles.card} elevation={1}>
+      <TouchableRipple
+        onPress={() => onOpen(notice)}
+        accessibilityRole="button"
+        accessibilityLabel={`${notice.title}, ${status}`}
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <Icon
+            source={notice.acked ? 'email-open-outline' : 'email-mark-as-unread'}
+            size={28}
+            color={notice.acked ? colors.grey : colors.warning}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{notice.title}</Text>
+            <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+              {notice.body}
+            </Text>
+          </View>
+          <Text style={[styles.status, { color: accent }]}>{status}</Text>
+        </View>
+      </TouchableRipple>
+      {!notice.acked && (
+        <View style={styles.actions}>
+          <AckButton saving={saving} onPress={() => onAck(notice)} height={40} withIcon />
+        </View>
+      )}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 12, backgroundColor: colors.white },
+  ripple: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.dark },
+  body: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  status: { fontSize: 12, fontWeight: '600' },
+  actions: { paddingHorizontal: 14, paddingBottom: 12 },
+});
