@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { openForResult } from '../navigation/results';
+import type { RootStackParamList } from '../navigation/routes';
 import { EMPTY_TEXT } from './NotifyHistoryScreen';
 import { ACK_TEXT, SAVING_TEXT } from './notify/AckButton';
 
@@ -13,7 +14,7 @@ const ctx = withLoopbackServer();
 
 /** The screen that opens the history and shows what it handed back. */
 function Opener() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [result, setResult] = useState('none');
   const open = async () =>
     setResult(String(await openForResult<boolean>(navigation, 'NotifyHistory')));
@@ -95,7 +96,7 @@ describe('NotifyHistoryScreen', () => {
   });
 
   it('acknowledging from the sheet closes it first, then reloads and hands back true', async () => {
-    const items = [{ id: 5, title: 'ปิดซ่อม', body: 'รายละเอียดทั้งหมด' }];
+    const items: Item[] = [{ id: 5, title: 'ปิดซ่อม', body: 'รายละเอียดทั้งหมด' }];
     backend(items);
     let sheetOpenAtRequest: boolean | undefined;
     ctx.server.on('/api/notify_ack.php', () => {
