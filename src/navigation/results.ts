@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ResultParams, RootStackParamList } from './routes';
@@ -16,7 +16,7 @@ let nextKey = 1;
  * (undefined when it closes without a result, for example by the system back action).
  */
 export function openForResult<T>(
-  navigation: NavigationProp<RootStackParamList>,
+  navigation: { navigate: (route: ResultRoute, params: ResultParams) => void },
   route: ResultRoute,
 ): Promise<T | undefined> {
   const resultKey = `result-${nextKey++}`;
