@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { colors, withOpacity } from '../../theme';
+
+/** Shown while the automatic check-in reads the position and decides. */
+export function AutoCheckinBanner() {
+  return (
+    <View style={styles.banner} accessibilityLiveRegion="polite">
+      <ActivityIndicator size={18} color={colors.primary} />
+      <Text style={styles.text}>กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(colors.primary, 0.1),
+  },
+  text: { flex: 1, marginLeft: 12, color: colors.primary },
+});

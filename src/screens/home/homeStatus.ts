@@ -1,0 +1,30 @@
+import {
+  STATUS_CHECKED_IN,
+  STATUS_CHECKED_OUT,
+  STATUS_NOT_CHECKED_IN,
+} from '../../models/attendanceModel';
+import { colors } from '../../theme';
+
+export interface StatusLook {
+  value: string;
+  color: string;
+}
+
+/** Today's status card; an unknown word reads like "not checked in". */
+export function statusLook(word: string | undefined): StatusLook {
+  if (word === undefined) return { value: '-', color: colors.grey };
+  if (word === STATUS_CHECKED_IN) return { value: 'เข้างานแล้ว', color: colors.warning };
+  if (word === STATUS_CHECKED_OUT) return { value: 'ออกงานแล้ว', color: colors.success };
+  return { value: 'ยังไม่เข้างาน', color: colors.grey };
+}
+
+export interface CheckButtons {
+  checkin: boolean;
+  checkout: boolean;
+}
+
+/** Which check button may be pressed; an administrator may test both at any time. */
+export function checkButtons(isAdmin: boolean, word: string | undefined): CheckButtons {
+  if (isAdmin) return { checkin: true, checkout: true };
+  return { checkin: word === STATUS_NOT_CHECKED_IN, checkout: word === STATUS_CHECKED_IN };
+}
