@@ -1,10 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { errorText } from '../core/errorText';
+import { useMounted } from '../hooks/useMounted';
+import type { WorkStationModel, WorkroomModel } from '../models/workroomModel';
+import type { LocalFile } from '../platform/fileParts';
+import { type WorkroomAction, WorkroomService } from '../services/WorkroomService';
+import { colors } from '../theme';
+import { BusyView } from '../widgets/BusyView';
+import { LoadingDialog } from '../widgets/LoadingDialog';
+import { ScopedNotifyBell } from '../widgets/NotifyBellButton';
+import { TitleBar } from '../widgets/TitleBar';
+import { showMessage } from '../widgets/messageBar';
+import { type ConfirmChoice, ConfirmActionDialog } from './workroom/ConfirmActionDialog';
+import { _ProductionHeader } from './workroom/ProductionHeader';
+import { _StationCard } from './workroom/StationCard';
+import { ACTION_TEXTS } from './workroom/actionTexts';
 
 export interface WorkRoomScreenProps {
   /** The screen loads again whenever this changes. */
   refreshTick: number;
 }
 
-export function WorkRoomScreen(_props: WorkRoomScreenProps) {
-  return <Text>WorkRoomScreen</Text>;
+interface OpenDialog {
+  id: number;
+  action: WorkroomAction;
+  label: string;
+  resolve: (choice: ConfirmChoice) => void;
 }
+
+const stationKey = (station: WorkStationModel, index: number) => `${index}:${station.code}`;
+
+export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
+  const isMounted = useMounted();
+  const [service] = useState(() => new WorkroomService());
+  const [workroom, setWorkroom] = useState<WorkroomModel>();
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const [dialog, setDialog] = useState<OpenDialog>();
+  // Read synchronously so that a second tap in the same frame is ignored too.
+  const busyRef = useRef(false);
+  const dialogIds = useRef(0);
+
+  const markBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  }, []);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const loaded = await service.getWorkroom();
+      if (!isMounted()) return;
+      setWorkroom(loaded);
+      setLoading(false);
+    } catch (failure) {
+      if (!isMounted()) return;
+      setLoading(false);
+      setError(errorText(failure));
+    }
+  }, [service, isMounted]);
+
+  // On creation and on every new tick from the shell's tab.
+  useEffect(() => {
+    const _reload = async () => {
+      await _load();
+    };
+    void _reload();
+  }, [refreshTick, _load]);
+
+  // A busy dialog this screen opened must not outlive it.
+  useEffect(
+    () => () => {
+      if (busyRef.current) LoadingDialog.hide();
+    },
+    [],
+  );
+
+  const _submit = useCallback(
+    async (
+      station: WorkStationModel,
+      action: WorkroomAction,
+      file: LocalFile | undefined,
+      session: number,
+    ) => {
+      if (busyRef.current) return;
+      markBusy(true);
+      LoadingDialog.show(ACTION_TEXTS[action].busy);
+      try {
+        const result = await service.submitAction(action, station.code, session, file);
+        if (!isMounted()) return;
+        LoadingDialog.hide();
+        setWorkroom(result.data);
+        showMessage(result.message, 'success');
+      } catch (failure) {
+        if (!isMounted()) return;
+        LoadingDialog.hide();
+        showMessage(errorText(failure), 'error');
+      } finally {
+        if (isMounted()) markBusy(false);
+      }
+    },
+    [service, isMounted, markBusy],
+  );
+
+  const hasProductionLot = workroom?.has_production_lot ?? false;
+
+  const _confirmAndSubmit = useCallback(
+    async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
+      if (busyRef.current) return;
+      if (action !== 'attach' && !hasProductionLot) {
+        showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error');
+        return;
+      }
+      const choice = await new Promise<ConfirmChoice>((resolve) => {
+        dialogIds.current += 1;
+        setDialog({ id: dialogIds.current, action, label, resolve });
+      });
+      if (!isMounted() || !choice.confirmed) return;
+      await _submit(station, action, choice.file, session);
+    },
+    [hasProductionLot, isMounted, _submit],
+  );
+
+  const closeDialog = useCallback(
+    (choice: ConfirmChoice) => {
+      setDialog(undefined);
+      dialog?.resolve(choice);
+    },
+    [dialog],
+  );
+
+  const renderStation = useCallback<ListRenderItem<WorkStationModel>>(
+    ({ item }) => (
+      <_StationCard
+        station={item}
+        hasProductionLot={hasProductionLot}
+        enabled={!busy}
+        onAction={_confirmAndSubmit}
+      />
+    ),
+    [hasProductionLot, busy, _confirmAndSubmit],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="ห้องปฏิบัติงาน" actions={<ScopedNotifyBell />} />
+      {loading ? (
+        <BusyView />
+      ) : (
+        <FlatList
+          data={workroom?.stations ?? []}
+          keyExtractor={stationKey}
+          renderItem={renderStation}
+          ListHeaderComponent={
+            <>
+              {error !== undefined && <Text style={styles.error}>{error}</Text>}
+              <_ProductionHeader productions={workroom?.productions ?? []} />
+            </>
+          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+        />
+      )}
+      {dialog && (
+        <ConfirmActionDialog
+          key={dialog.id}
+          action={dialog.action}
+          label={dialog.label}
+          onClose={closeDialog}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  error: { color: colors.error, marginHorizontal: 16, marginTop: 16 },
+});

@@ -1,0 +1,325 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
+
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { withProviders } from '../../test/support/renderApp';
+import { pickDocument } from '../platform/documentPicker';
+import { WorkRoomScreen } from './WorkRoomScreen';
+
+// The screen is shown by itself; the app's navigator and its other screens play no part here.
+jest.mock('../navigation/RootNavigator', () => ({ RootNavigator: () => null }));
+jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+
+const ctx = withLoopbackServer();
+const pick = jest.mocked(pickDocument);
+
+const WORKROOM = '/api/workroom.php';
+const ACTION = '/api/workroom_action.php';
+
+type Json = Record<string, unknown>;
+
+const lot = {
+  date_th: '2024-05-01 08:30:00',
+  product_name: 'น้ำพริก',
+  lot: 'L7',
+  qty: 1234567,
+  status_text: 'กำลังผลิต',
+};
+const station = (code: string, name: string, extra: Json = {}): Json => ({
+  code,
+  name,
+  allowed: true,
+  staff_names: ['สมชาย', 'สมหญิง'],
+  ...extra,
+});
+const answer = (data: Json) => ({ body: { success: true, data } });
+
+const actionRequests = () => ctx.server.requests.filter((r) => r.path === ACTION);
+const loadRequests = () => ctx.server.requests.filter((r) => r.path === WORKROOM);
+const dialog = () => within(screen.getByTestId('workroom-confirm'));
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+/** The nearest host element above `node` whose style sets `key`. */
+function styleAbove(node: { parent: unknown; props: { style?: unknown } }, key: string): unknown {
+  let current: typeof node | null = node;
+  while (current) {
+    const value = flat(current.props.style)?.[key];
+    if (value !== undefined) return value;
+    current = current.parent as typeof node | null;
+  }
+  return undefined;
+}
+
+async function show(refreshTick = 0) {
+  const utils = render(withProviders(<WorkRoomScreen refreshTick={refreshTick} />));
+  await screen.findByText('ข้อมูลการผลิต');
+  return utils;
+}
+
+let dir: string;
+let pdf: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'workroom-screen-'));
+  pdf = join(dir, 'slip.pdf');
+  writeFileSync(pdf, '%PDF-1.4 slip');
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => pick.mockReset());
+
+describe('loading', () => {
+  it('a failing first load shows the error, the header without a lot and no stations', async () => {
+    ctx.server.on(WORKROOM, { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
+    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
+    expect(screen.getByText('ยังไม่มีล๊อตการผลิต — ไม่สามารถบันทึกเวลาห้องปฏิบัติงานได้')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'เริ่มงาน' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'แจ้งเตือน' })).toBeTruthy();
+  });
+
+  it('a failing reload keeps the data under the error line; the next good one clears it', async () => {
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [station('pack', 'แพ็ค')] }));
+    const { rerender } = await show(0);
+    expect(screen.getByText('แพ็ค')).toBeTruthy();
+
+    ctx.server.on(WORKROOM, { body: { success: false } });
+    rerender(withProviders(<WorkRoomScreen refreshTick={1} />));
+    expect(await screen.findByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้')).toBeTruthy();
+    expect(screen.getByText('แพ็ค')).toBeTruthy();
+    expect(screen.getByText('ชื่อสินค้า น้ำพริก')).toBeTruthy();
+
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [station('pack', 'แพ็คใหม่')] }));
+    rerender(withProviders(<WorkRoomScreen refreshTick={2} />));
+    expect(await screen.findByText('แพ็คใหม่')).toBeTruthy();
+    expect(screen.queryByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้')).toBeNull();
+    expect(loadRequests()).toHaveLength(3);
+  });
+
+  it('shows each lot with its normalised date and grouped quantity, a gap only between lots', async () => {
+    const second = { date_th: '   ', product_name: null, qty: 0 };
+    ctx.server.on(WORKROOM, answer({ productions: [lot, second] }));
+    await show();
+    expect(screen.getByText('วันที่ผลิต 01/05/2024')).toBeTruthy();
+    expect(screen.getByText('จำนวนการผลิต 1,234,567')).toBeTruthy();
+    expect(screen.getByText('ล๊อตที่ L7')).toBeTruthy();
+    expect(screen.getByText('วันที่ผลิต -')).toBeTruthy();
+    expect(screen.getByText('จำนวนการผลิต 0')).toBeTruthy();
+    expect(screen.getByText('ชื่อสินค้า -')).toBeTruthy();
+    expect(screen.getAllByTestId('production-gap')).toHaveLength(1);
+  });
+});
+
+describe('station cards', () => {
+  it.each([
+    ['absent', {}, []],
+    ['1', { max_sessions: 1 }, []],
+    ['2', { max_sessions: 2 }, ['บันทึกได้สูงสุด 2 ครั้งต่อวัน']],
+    ['"5"', { max_sessions: '5' }, ['บันทึกได้สูงสุด 5 ครั้งต่อวัน']],
+  ])('max_sessions %s gives the cap lines %p', async (_name, extra, lines) => {
+    ctx.server.on(
+      WORKROOM,
+      answer({ productions: [lot], stations: [station('mix', 'ผสม', extra)] }),
+    );
+    await show();
+    const shown = screen.queryAllByText(/^บันทึกได้สูงสุด/).map((node) => node.props.children);
+    expect(shown).toEqual(lines);
+  });
+
+  it('a boil station without sessions shows four disabled boilings; with sessions it shows those', async () => {
+    const boil = station('boil', 'ต้ม', { staff_names: [], allowed: false });
+    ctx.server.on(WORKROOM, answer({ has_production_lot: true, stations: [boil] }));
+    const { rerender } = await show(0);
+    for (const n of [1, 2, 3, 4]) expect(screen.getByText(`ต้มครั้งที่ ${n}`)).toBeTruthy();
+    expect(screen.getByText('ยังไม่ได้กำหนดพนักงาน')).toBeTruthy();
+    expect(screen.getByText('บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้')).toBeTruthy();
+    const buttons = [
+      ...screen.getAllByRole('button', { name: 'เริ่มงาน' }),
+      ...screen.getAllByRole('button', { name: 'จบงาน' }),
+    ];
+    expect(buttons).toHaveLength(8);
+    buttons.forEach((button) => expect(button).toBeDisabled());
+    expect(screen.queryByRole('button', { name: 'เอกสาร (ไม่บังคับ)' })).toBeNull();
+
+    const served = {
+      session: 1,
+      name: 'รอบเช้า',
+      start_time: '08:00',
+      emp_name: 'สมชาย',
+      done: true,
+    };
+    ctx.server.on(
+      WORKROOM,
+      answer({ has_production_lot: true, stations: [{ ...boil, sessions: [served] }] }),
+    );
+    rerender(withProviders(<WorkRoomScreen refreshTick={1} />));
+    expect(await screen.findByText('รอบเช้า')).toBeTruthy();
+    expect(screen.queryByText('ต้มครั้งที่ 1')).toBeNull();
+    expect(screen.getByText('ครบแล้ว')).toBeTruthy();
+    expect(screen.getByText('เริ่ม 08:00   จบ -', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('โดย สมชาย')).toBeTruthy();
+  });
+
+  it('a station with an empty session list shows its own times and buttons; start is green, end grey', async () => {
+    const mix = station('mix', 'ผสม', {
+      sessions: [],
+      start_time: '08:00',
+      end_time: null,
+      attach_url: 'x.pdf',
+      can_start: true,
+    });
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [mix] }));
+    await show();
+    expect(screen.getByText('สมชาย / สมหญิง')).toBeTruthy();
+    expect(screen.getByText('เริ่ม 08:00   จบ -', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('มีเอกสารแนบ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'เริ่มงาน' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'จบงาน' })).toBeDisabled();
+    expect(styleAbove(screen.getByText('เริ่มงาน') as never, 'backgroundColor')).toBe('#2E7D32');
+    expect(styleAbove(screen.getByText('จบงาน') as never, 'backgroundColor')).toBe('#BDBDBD');
+  });
+
+  it('a session row without a lot offers the back-dated attachment but not start', async () => {
+    const session = { session: 3, name: 'รอบบ่าย', emp_name: '', can_start: true, can_attach: true };
+    ctx.server.on(WORKROOM, answer({ stations: [station('dry', 'อบ', { sessions: [session] })] }));
+    await show();
+    expect(screen.getByText('ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้')).toBeTruthy();
+    expect(screen.queryByText(/^โดย/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'เริ่มงาน' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'แนบเอกสารย้อนหลัง' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'เอกสาร (ไม่บังคับ)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'แนบเอกสารย้อนหลัง' }));
+    expect(dialog().getByText('แนบเอกสารย้อนหลัง · รอบบ่าย')).toBeTruthy();
+    expect(dialog().getByText('เลือกไฟล์ PDF หรือรูปภาพ')).toBeTruthy();
+  });
+});
+
+describe('actions', () => {
+  const boilWith = (session: Json) =>
+    answer({
+      productions: [lot],
+      stations: [
+        station('boil', 'ต้ม', {
+          sessions: [{ session: 2, can_start: true, can_end: true, ...session }],
+        }),
+      ],
+    });
+
+  it('start with a document picked and the line folded again sends the file and shows the answer', async () => {
+    ctx.server.on(WORKROOM, boilWith({ name: 'ต้มครั้งที่ 2' }));
+    ctx.server.on(
+      ACTION,
+      answer({ has_production_lot: true, stations: [station('pack', 'แพ็คหลังเริ่ม')] }),
+    );
+    pick.mockResolvedValue({ uri: pdf, name: 'slip.pdf', size: 13 });
+    await show();
+
+    fireEvent.press(screen.getByRole('button', { name: 'เริ่มงาน' }));
+    expect(dialog().getByText('ยืนยันเริ่มงาน · ต้มครั้งที่ 2?')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'แนบเอกสาร (ไม่บังคับ)' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
+    fireEvent.press(await dialog().findByRole('button', { name: 'เอกสาร: slip.pdf' }));
+    expect(dialog().queryByText('slip.pdf')).toBeNull();
+    fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
+
+    expect(await screen.findByText('แพ็คหลังเริ่ม')).toBeTruthy();
+    expect(await screen.findByText('บันทึกสำเร็จ')).toBeTruthy();
+    expect(screen.queryByTestId('workroom-confirm')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('กำลังเริ่มงาน...')).toBeNull());
+    expect(loadRequests()).toHaveLength(1);
+    const [request] = actionRequests();
+    expect(request.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      ['station', 'boil'],
+      ['action', 'start'],
+      ['session', '2'],
+      ['attach', 'slip.pdf'],
+    ]);
+    expect(request.parts?.[3].bytes?.toString()).toBe('%PDF-1.4 slip');
+  });
+
+  it('an empty session name gives the title word, the dot and nothing after it', async () => {
+    ctx.server.on(WORKROOM, boilWith({ name: '' }));
+    ctx.server.on(ACTION, { status: 409, body: { success: false } });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'จบงาน' }));
+    expect(dialog().getByText('จบงาน · ', { normalizer: (t) => t })).toBeTruthy();
+    expect(dialog().getByText('ยืนยันจบงาน · ?')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'จบงาน' }));
+    expect(await screen.findByText('บันทึกเวลาไม่สำเร็จ')).toBeTruthy();
+    expect(actionRequests()[0].parts).toEqual([
+      { name: 'station', value: 'boil' },
+      { name: 'action', value: 'end' },
+      { name: 'session', value: '2' },
+    ]);
+    expect(screen.getByRole('button', { name: 'จบงาน' })).toBeEnabled();
+  });
+
+  it('attach without a document keeps the dialog open; once picked the same button sends it', async () => {
+    const pack = station('pack', 'แพ็ค', { can_attach: true });
+    ctx.server.on(WORKROOM, answer({ has_production_lot: true, stations: [pack] }));
+    ctx.server.on(ACTION, {
+      body: { success: true, message: 'แนบแล้ว', data: { stations: [pack] } },
+    });
+    pick
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ uri: pdf, name: 'ใบรับ.pdf', size: 13 });
+    await show();
+
+    fireEvent.press(screen.getByRole('button', { name: 'เอกสาร (ไม่บังคับ)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'แนบเอกสารย้อนหลัง' }));
+    expect(dialog().getByText('แนบเอกสารย้อนหลัง · แพ็ค')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'แนบเอกสารย้อนหลัง' }));
+    expect(await screen.findByText('กรุณาเลือกไฟล์ก่อนแนบ')).toBeTruthy();
+    expect(screen.getByTestId('workroom-confirm')).toBeTruthy();
+
+    fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    expect(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' })).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
+    expect(await dialog().findByRole('button', { name: 'ใบรับ.pdf' })).toBeTruthy();
+    expect(dialog().getAllByText('ใบรับ.pdf')).toHaveLength(2);
+    fireEvent.press(dialog().getByRole('button', { name: 'แนบเอกสารย้อนหลัง' }));
+
+    expect(await screen.findByText('แนบแล้ว')).toBeTruthy();
+    const [request] = actionRequests();
+    expect(request.parts?.map((p) => p.value ?? p.name)).toEqual(['pack', 'attach', '1', 'attach']);
+    expect(request.parts?.[3].bytes?.toString()).toBe('%PDF-1.4 slip');
+  });
+
+  it('a cancelled dialog sends nothing and leaves the buttons active', async () => {
+    ctx.server.on(
+      WORKROOM,
+      answer({ productions: [lot], stations: [station('mix', 'ผสม', { can_start: true })] }),
+    );
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'เริ่มงาน' }));
+    expect(dialog().getByText('ยืนยันเริ่มงาน · ผสม?')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'ยกเลิก' }));
+    await waitFor(() => expect(screen.queryByTestId('workroom-confirm')).toBeNull());
+    expect(screen.getByRole('button', { name: 'เริ่มงาน' })).toBeEnabled();
+    expect(actionRequests()).toHaveLength(0);
+  });
+
+  it('while an action is being sent, every other action does nothing', async () => {
+    const stations = [
+      station('mix', 'ผสม', { can_start: true }),
+      station('pack', 'แพ็ค', { can_start: true }),
+    ];
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations }));
+    ctx.server.on(ACTION, { hang: true });
+    await show();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'เริ่มงาน' })[0]);
+    fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
+    expect(await screen.findByText('กำลังเริ่มงาน...')).toBeTruthy();
+    await waitFor(() => expect(actionRequests()).toHaveLength(1));
+
+    const starts = screen.getAllByRole('button', { name: 'เริ่มงาน' });
+    starts.forEach((button) => expect(button).toBeDisabled());
+    fireEvent.press(starts[1]);
+    expect(screen.queryByTestId('workroom-confirm')).toBeNull();
+    expect(actionRequests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../theme';
+
+const END_BLUE = '#1565C0';
+const INACTIVE_GREY = '#BDBDBD';
+
+interface Props {
+  enabled: boolean;
+  canStart: boolean;
+  canEnd: boolean;
+  canAttach: boolean;
+  onStart: () => void;
+  onEnd: () => void;
+  onAttach: () => void;
+}
+
+interface FilledProps {
+  label: string;
+  active: boolean;
+  color: string;
+  onPress: () => void;
+}
+
+function FilledButton({ label, active, color, onPress }: FilledProps) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={!active}
+      style={[styles.filled, { backgroundColor: active ? color : INACTIVE_GREY }]}
+      labelStyle={styles.filledLabel}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Start and end side by side and, when a document may be attached, the fold-out attach button. */
+function ActionButtons(props: Props) {
+  const { enabled, canStart, canEnd, canAttach, onStart, onEnd, onAttach } = props;
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <FilledButton
+          label="เริ่มงาน"
+          active={enabled && canStart}
+          color={colors.success}
+          onPress={onStart}
+        />
+        <FilledButton label="จบงาน" active={enabled && canEnd} color={END_BLUE} onPress={onEnd} />
+      </View>
+      {canAttach && (
+        <>
+          <Button
+            mode="text"
+            compact
+            icon={expanded ? 'chevron-up' : 'chevron-down'}
+            textColor={colors.grey}
+            onPress={() => setExpanded((open) => !open)}
+            style={styles.toggle}
+            labelStyle={styles.toggleLabel}
+            accessibilityLabel="เอกสาร (ไม่บังคับ)"
+          >
+            เอกสาร (ไม่บังคับ)
+          </Button>
+          {expanded && (
+            <Button
+              mode="outlined"
+              icon="paperclip"
+              onPress={onAttach}
+              disabled={!enabled}
+              accessibilityLabel="แนบเอกสารย้อนหลัง"
+            >
+              แนบเอกสารย้อนหลัง
+            </Button>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  filled: { flex: 1, borderRadius: 8 },
+  filledLabel: { color: colors.white, fontWeight: 'bold' },
+  toggle: { alignSelf: 'flex-start', marginTop: 4 },
+  toggleLabel: { fontSize: 13 },
+});
+
+export { ActionButtons as _ActionButtons };

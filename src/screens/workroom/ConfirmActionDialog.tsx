@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+
+import { useMounted } from '../../hooks/useMounted';
+import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
+import type { LocalFile } from '../../platform/fileParts';
+import type { WorkroomAction } from '../../services/WorkroomService';
+import { colors } from '../../theme';
+import { showMessage } from '../../widgets/messageBar';
+import { ACTION_TEXTS } from './actionTexts';
+
+/** How the dialog closed; a confirmation carries the chosen document, if any. */
+export type ConfirmChoice = { confirmed: false } | { confirmed: true; file?: LocalFile };
+
+interface Props {
+  action: WorkroomAction;
+  label: string;
+  onClose: (choice: ConfirmChoice) => void;
+}
+
+/** The document control: the choose button and, once chosen, the document's name below it. */
+function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
+  return (
+    <View style={styles.picker}>
+      <Button mode="outlined" icon="paperclip" onPress={onPick}>
+        {picked ? picked.name : 'เลือกไฟล์ PDF/รูปภาพ'}
+      </Button>
+      {picked && <Text style={styles.pickedName}>{picked.name}</Text>}
+    </View>
+  );
+}
+
+/**
+ * Asks before an action is sent. A document is optional for start and end and required for a
+ * back-dated attachment; the state lives only as long as this dialog.
+ */
+export function ConfirmActionDialog({ action, label, onClose }: Props) {
+  const isMounted = useMounted();
+  const [picked, setPicked] = useState<PickedDocument>();
+  const [showAttach, setShowAttach] = useState(false);
+  const title = ACTION_TEXTS[action].title;
+  const attach = action === 'attach';
+
+  const _pick = async () => {
+    try {
+      const document = await pickDocument();
+      if (!isMounted() || !document) return;
+      setPicked(document);
+    } catch {
+      // A picker that fails leaves the dialog as it was.
+    }
+  };
+
+  const cancel = () => onClose({ confirmed: false });
+  const confirm = () => {
+    if (attach && !picked) {
+      showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error');
+      return;
+    }
+    // Sent even when the document line was folded away again after choosing.
+    onClose({ confirmed: true, file: picked && { uri: picked.uri, name: picked.name } });
+  };
+
+  const lineText = picked ? `เอกสาร: ${picked.name}` : 'แนบเอกสาร (ไม่บังคับ)';
+  return (
+    <Portal>
+      <Dialog visible onDismiss={cancel} testID="workroom-confirm">
+        <Dialog.Title>{`${title} · ${label}`}</Dialog.Title>
+        <Dialog.Content>
+          {attach ? (
+            <>
+              <Text>เลือกไฟล์ PDF หรือรูปภาพ</Text>
+              {attachPicker(picked, _pick)}
+            </>
+          ) : (
+            <>
+              <Text>{`ยืนยัน${title} · ${label}?`}</Text>
+              <Pressable
+                onPress={() => setShowAttach((open) => !open)}
+                style={styles.line}
+                accessibilityRole="button"
+                accessibilityLabel={lineText}
+                accessibilityState={{ expanded: showAttach }}
+              >
+                <Icon source={showAttach ? 'chevron-up' : 'chevron-down'} size={20} />
+                <Text style={styles.lineText}>{lineText}</Text>
+              </Pressable>
+              {showAttach && attachPicker(picked, _pick)}
+            </>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={cancel}>ยกเลิก</Button>
+          <Button mode="contained" onPress={confirm}>
+            {title}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { marginTop: 12 },
+  pickedName: { fontSize: 12, color: colors.grey, marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
+  lineText: { color: colors.grey },
+});

@@ -1,0 +1,56 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { ProductionModel } from '../../models/workroomModel';
+import { colors } from '../../theme';
+import { _formatDate, formatQuantity } from './formatting';
+
+interface Props {
+  productions: readonly ProductionModel[];
+}
+
+function Columns({ left, right }: { left: string; right: string }) {
+  return (
+    <View style={styles.columns}>
+      <Text style={styles.column}>{left}</Text>
+      <Text style={styles.column}>{right}</Text>
+    </View>
+  );
+}
+
+/** The day's production lots above the stations. */
+export function _ProductionHeader({ productions }: Props) {
+  return (
+    <Card style={styles.card} elevation={1}>
+      <Card.Content>
+        <Text style={styles.title}>ข้อมูลการผลิต</Text>
+        {productions.length === 0 ? (
+          <Text style={styles.noLot}>ยังไม่มีล๊อตการผลิต — ไม่สามารถบันทึกเวลาห้องปฏิบัติงานได้</Text>
+        ) : (
+          productions.map((lot, index) => (
+            <Fragment key={index}>
+              {index > 0 && <View style={styles.gap} testID="production-gap" />}
+              <Text style={styles.date}>{`วันที่ผลิต ${_formatDate(lot.date_th)}`}</Text>
+              <Columns left={`ชื่อสินค้า ${lot.product_name}`} right={`ล๊อตที่ ${lot.lot}`} />
+              <Columns
+                left={`จำนวนการผลิต ${formatQuantity(lot.qty)}`}
+                right={`สถานะ ${lot.status_text}`}
+              />
+            </Fragment>
+          ))
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 16, marginBottom: 12, backgroundColor: colors.white },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.dark, marginBottom: 8 },
+  noLot: { color: colors.error },
+  date: { fontWeight: '600', color: colors.dark },
+  columns: { flexDirection: 'row', marginTop: 4 },
+  column: { flex: 1, color: colors.dark },
+  gap: { height: 12 },
+});
