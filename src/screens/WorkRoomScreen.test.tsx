@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,6 +96,16 @@ describe('loading', () => {
     expect(await screen.findByText('แพ็คใหม่')).toBeTruthy();
     expect(screen.queryByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้')).toBeNull();
     expect(loadRequests()).toHaveLength(3);
+  });
+
+  it('pulling the list down loads again', async () => {
+    ctx.server.on(WORKROOM, answer({ stations: [station('pack', 'แพ็ค')] }));
+    await show();
+    ctx.server.on(WORKROOM, answer({ stations: [station('pack', 'แพ็คล่าสุด')] }));
+    const list = screen.getByTestId('workroom-list');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('แพ็คล่าสุด')).toBeTruthy();
+    expect(loadRequests()).toHaveLength(2);
   });
 
   it('shows each lot with its normalised date and grouped quantity, a gap only between lots', async () => {
@@ -288,7 +298,10 @@ describe('actions', () => {
     expect(request.parts?.[3].bytes?.toString()).toBe('%PDF-1.4 slip');
   });
 
-  it('a cancelled dialog sends nothing and leaves the buttons active', async () => {
+  it.each([
+    ['ยกเลิก', () => dialog().getByRole('button', { name: 'ยกเลิก' })],
+    ['a tap outside', () => screen.getByLabelText('Close modal')],
+  ])('a dialog closed by %s sends nothing and leaves the buttons active', async (_name, closer) => {
     ctx.server.on(
       WORKROOM,
       answer({ productions: [lot], stations: [station('mix', 'ผสม', { can_start: true })] }),
@@ -296,7 +309,7 @@ describe('actions', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'เริ่มงาน' }));
     expect(dialog().getByText('ยืนยันเริ่มงาน · ผสม?')).toBeTruthy();
-    fireEvent.press(dialog().getByRole('button', { name: 'ยกเลิก' }));
+    fireEvent.press(closer());
     await waitFor(() => expect(screen.queryByTestId('workroom-confirm')).toBeNull());
     expect(screen.getByRole('button', { name: 'เริ่มงาน' })).toBeEnabled();
     expect(actionRequests()).toHaveLength(0);

@@ -153,6 +153,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         <BusyView />
       ) : (
         <FlatList
+          testID="workroom-list"
           data={workroom?.stations ?? []}
           keyExtractor={stationKey}
           renderItem={renderStation}
