@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+
+import { colors } from '../theme';
 
 let text: string | undefined;
 const listeners = new Set<() => void>();
@@ -30,19 +32,24 @@ export function LoadingDialogHost() {
   const message = useSyncExternalStore(subscribe, () => text);
   return (
     <Portal>
-      <Dialog visible={message !== undefined} dismissable={false} dismissableBackButton={false}>
-        <Dialog.Content>
-          <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
-            <ActivityIndicator />
-            <Text style={styles.text}>{message}</Text>
-          </View>
-        </Dialog.Content>
-      </Dialog>
+      <Modal
+        visible={message !== undefined}
+        dismissable={false}
+        dismissableBackButton={false}
+        overlayAccessibilityLabel={message}
+        contentContainerStyle={styles.box}
+      >
+        <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
+          <ActivityIndicator />
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      </Modal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 28, marginHorizontal: 32, padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 20 },
 });

@@ -45,7 +45,7 @@ function parseMultipart(headers: IncomingHttpHeaders, body: Buffer): Promise<Rec
   return new Promise((resolve, reject) => {
     const parts: RecordedPart[] = [];
     const pending: Promise<void>[] = [];
-    const bb = busboy({ headers, preservePath: true });
+    const bb = busboy({ headers, preservePath: true, defParamCharset: 'utf8' });
     bb.on('field', (name, value) => parts.push({ name, value }));
     bb.on('file', (name, stream, info) => {
       const part: RecordedPart = { name, filename: info.filename, contentType: info.mimeType };
