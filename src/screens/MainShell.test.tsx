@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, ScrollView, Text } from 'react-native';
+
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { renderApp } from '../../test/support/renderApp';
+import { EmployeeModel } from '../models/EmployeeModel';
+import { useScreenResult } from '../navigation/results';
+import { AuthService } from '../services/AuthService';
+import type { PostedAlert } from '../platform/notifications';
+import { ACK_TEXT } from './notify/AckButton';
+import { POLL_INTERVAL_MS } from './MainShell';
+
+const mockHome = { mounts: 0, renders: 0 };
+const mockWorkroomLoads: number[] = [];
+
+// The tabs stand in for the real screens: the home screen counts how often it is drawn, the
+// workroom screen loads as the real one does, on creation and on every new tick.
+jest.mock('./HomeScreen', () => {
+  const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+  const { ScopedNotifyBell } = jest.requireActual('../widgets/NotifyBellButton');
+  return {
+    HomeScreen: function MockHome() {
+      mockHome.renders++;
+      mockUseEffect(() => void mockHome.mounts++, []);
+      return <ScopedNotifyBell />;
+    },
+  };
+});
+jest.mock('./WorkRoomScreen', () => {
+  const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WorkRoomScreen: function MockWorkRoom({ refreshTick }: { refreshTick: number }) {
+      mockUseEffect(() => void mockWorkroomLoads.push(refreshTick), [refreshTick]);
+      return null;
+    },
+  };
+});
+
+// The real alert service runs down to the platform's posting, which records what it is given.
+const mockPosted: PostedAlert[] = [];
+jest.mock('../platform/notifications', () => ({
+  deviceNotifications: {
+    initialise: async () => undefined,
+    ensureChannel: async () => undefined,
+    requestPermission: async () => undefined,
+    post: async (posted: PostedAlert) => void mockPosted.push(posted),
+  },
+}));
+jest.mock('../platform/melody', () => ({ melody: { restart: async () => undefined } }));
+
+const ctx = withLoopbackServer();
+
+interface Notice {
+  id: number;
+  title: string;
+  body: string;
+}
+const first: Notice = { id: 21, title: 'ประกาศแรก', body: 'เนื้อหาแรก' };
+const second: Notice = { id: 22, title: 'ประกาศที่สอง', body: 'เนื้อหาที่สอง' };
+
+/** What the inbox answers from now on. */
+function inbox(unread: number, pending: Notice[]) {
+  ctx.server.on('/api/notify_inbox.php', {
+    body: { success: true, data: { unread_count: unread, pending, items: pending } },
+  });
+}
+
+const requestsTo = (file: string) =>
+  ctx.server.requests.filter((request) => request.path === `/api/${file}`);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  mockHome.mounts = 0;
+  mockHome.renders = 0;
+  mockWorkroomLoads.length = 0;
+  mockPosted.length = 0;
+  ctx.server.on('/api/attendance_status.php', {
+    body: { success: true, data: { status: 'not_checked_in' } },
+  });
+  await new AuthService()._saveSession(
+    new EmployeeModel(7, 'E007', 'E007', 'สมชาย', 'ผลิต', '', 'tok', false),
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Lets the loopback server answer: real I/O turns, with fake timers left where they are. */
+async function until(check: () => boolean) {
+  for (let turn = 0; turn < 500 && !check(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(check()).toBe(true);
+}
+
+const isReady = () => screen.queryByRole('progressbar') === null;
+
+/** Stands in for the history, answering its opener however it closes. */
+function HistoryStub() {
+  useScreenResult<boolean>();
+  return <Text>history</Text>;
+}
+
+async function startShell() {
+  const app = renderApp('Main', { overrides: { NotifyHistory: HistoryStub } });
+  await until(isReady);
+  return app;
+}
+
+/** One tick of the poll, and its answer applied. */
+async function poll() {
+  const before = requestsTo('notify_inbox.php').length;
+  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+  await until(() => requestsTo('notify_inbox.php').length === before + 1);
+  // The answer travels back after the request has been recorded.
+  for (let turn = 0; turn < 20; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const tab = (name: string) => screen.getByLabelText(name, { includeHiddenElements: true });
+const isSelected = (name: string) => tab(name).props.accessibilityState.selected;
+
+describe('MainShell', () => {
+  it('with two pending at start becomes ready under the lock screen with the first, no alert', async () => {
+    inbox(2, [first, second]);
+    await startShell();
+    expect(screen.getByText('ประกาศแรก')).toBeTruthy();
+    expect(screen.queryByText('ประกาศที่สอง')).toBeNull();
+    expect(mockPosted).toEqual([]);
+    expect(requestsTo('attendance_status.php')[0].query.get('employee_id')).toBe('7');
+    // Both tabs were created at once, the workroom with its first load.
+    expect(mockHome.mounts).toBe(1);
+    expect(mockWorkroomLoads).toEqual([0]);
+    // The tabs are out of reach while locked.
+    expect(screen.queryByRole('tab', { name: 'Check-in' })).toBeNull();
+  });
+
+  it('ignores tab taps while locked', async () => {
+    inbox(1, [first]);
+    await startShell();
+    const statusRequests = requestsTo('attendance_status.php').length;
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    fireEvent.press(tab('Check-in'));
+    expect(isSelected('Check-in')).toBe(true);
+    expect(mockWorkroomLoads).toEqual([0]);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(requestsTo('attendance_status.php')).toHaveLength(statusRequests);
+  });
+
+  it('after an acknowledgement shows the second notice from its top, then unlocks', async () => {
+    inbox(2, [first, second]);
+    ctx.server.on('/api/notify_ack.php', (request) => {
+      const { notify_id } = JSON.parse(request.body.toString()) as { notify_id: number };
+      inbox(1, notify_id === first.id ? [second] : []);
+      return { body: { success: true } };
+    });
+    await startShell();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    await until(() => screen.queryByText('ประกาศที่สอง') !== null);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    await until(() => screen.queryByRole('button', { name: ACK_TEXT }) !== null);
+
+    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    await until(() => screen.queryByRole('tab', { name: 'Check-in' }) !== null);
+    expect(screen.queryByText('ประกาศที่สอง')).toBeNull();
+    expect(requestsTo('notify_ack.php').map((r) => r.body.toString())).toEqual([
+      '{"notify_id":21}',
+      '{"notify_id":22}',
+    ]);
+    expect(mockPosted).toEqual([]);
+    scrollTo.mockRestore();
+  });
+
+  it.each([
+    ['1 → 2 with one pending raises one alert', [1, [first]], [2, [first]], 1],
+    ['2 → 2 raises none', [2, [first]], [2, [first]], 0],
+    ['2 → 3 with nothing pending raises none', [2, []], [3, []], 0],
+  ] as const)(
+    'unread %s',
+    async (_name, [fromCount, fromPending], [toCount, toPending], alerts) => {
+      inbox(fromCount, [...fromPending]);
+      await startShell();
+      inbox(toCount, [...toPending]);
+      await poll();
+      expect(mockPosted.map(({ channel, title, body }) => [channel.id, title, body])).toEqual(
+        alerts === 1 ? [['company_notify', 'ประกาศแรก', 'เนื้อหาแรก']] : [],
+      );
+      expect(screen.getByTestId('bell-badge', { includeHiddenElements: true })).toHaveTextContent(
+        String(toCount),
+      );
+    },
+  );
+
+  it('reloads the workroom on every tap of its entry and keeps both tabs alive', async () => {
+    inbox(0, []);
+    await startShell();
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    expect(mockWorkroomLoads).toEqual([0, 1, 2, 3]);
+    expect(isSelected('ห้องปฏิบัติงาน')).toBe(true);
+    expect(mockHome).toEqual({ mounts: 1, renders: 1 });
+  });
+
+  it('asks for today’s status on every home tap without redrawing the home screen', async () => {
+    inbox(0, []);
+    await startShell();
+    expect(requestsTo('attendance_status.php')).toHaveLength(1);
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    fireEvent.press(tab('Check-in'));
+    fireEvent.press(tab('Check-in'));
+    await until(() => requestsTo('attendance_status.php').length === 3);
+    expect(isSelected('Check-in')).toBe(true);
+    expect(mockHome).toEqual({ mounts: 1, renders: 1 });
+  });
+
+  it('an unchanged poll redraws neither tab', async () => {
+    inbox(3, []);
+    await startShell();
+    await poll();
+    await poll();
+    expect(mockHome).toEqual({ mounts: 1, renders: 1 });
+    expect(mockWorkroomLoads).toEqual([0]);
+  });
+
+  it('without a stored employee sends no status request and still becomes ready', async () => {
+    await new AuthService().logout();
+    inbox(0, []);
+    await startShell();
+    expect(tab('Check-in')).toBeTruthy();
+    fireEvent.press(tab('Check-in'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(requestsTo('attendance_status.php')).toHaveLength(0);
+  });
+
+  it('stays ready with the last inbox when a poll fails', async () => {
+    inbox(1, [first]);
+    await startShell();
+    ctx.server.on('/api/notify_inbox.php', { status: 500, body: { success: false } });
+    await poll();
+    expect(screen.getByText('ประกาศแรก')).toBeTruthy();
+  });
+
+  it('refreshes status and inbox on return to the foreground, not on going away', async () => {
+    inbox(0, []);
+    await startShell();
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    const before = ctx.server.requests.length;
+    act(() => listener?.('background'));
+    act(() => listener?.('inactive'));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(ctx.server.requests).toHaveLength(before);
+    inbox(1, [first]);
+    act(() => listener?.('active'));
+    await until(() => screen.queryByText('ประกาศแรก') !== null);
+    expect(requestsTo('attendance_status.php')).toHaveLength(2);
+    expect(requestsTo('notify_inbox.php')).toHaveLength(2);
+  });
+
+  it('the bell shows the unread count and its history refreshes the inbox when it closes', async () => {
+    inbox(4, []);
+    const { navigation, stack } = await startShell();
+    expect(screen.getByTestId('bell-badge')).toHaveTextContent('4');
+    fireEvent.press(screen.getByRole('button', { name: 'แจ้งเตือน' }));
+    await waitFor(() => expect(stack()).toEqual(['Main', 'NotifyHistory']));
+    inbox(5, []);
+    act(() => navigation.goBack());
+    await until(() => screen.queryByTestId('bell-badge')?.props.children === '5');
+    expect(requestsTo('notify_inbox.php')).toHaveLength(2);
+  });
+
+  it('once gone, neither a poll under way nor the timer changes anything', async () => {
+    inbox(0, []);
+    const { unmount } = await startShell();
+    const lifecycle = jest.mocked(AppState.addEventListener).mock.results.at(-1)?.value;
+    inbox(3, [first]);
+    act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    unmount();
+    await until(() => requestsTo('notify_inbox.php').length === 2);
+    for (let turn = 0; turn < 20; turn++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(mockPosted).toEqual([]);
+    expect(lifecycle.remove).toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(3 * POLL_INTERVAL_MS));
+    expect(requestsTo('notify_inbox.php')).toHaveLength(2);
+  });
+});
