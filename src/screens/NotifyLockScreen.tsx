@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '../hooks/useMounted';
 import type { NotifyMessage } from '../models/notifyModel';
@@ -23,6 +23,8 @@ export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
   // The state only redraws; the ref stops a second tap before that redraw has happened.
   const savingNow = useRef(false);
   const body = useRef<ScrollView>(null);
+  // The blue band runs under the status bar, whose icons are white; the texts stay clear of it.
+  const insets = useSafeAreaInsets();
 
   // Neither the back button nor the back gesture may dismiss the notice.
   useEffect(() => {
@@ -49,8 +51,8 @@ export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.page} accessibilityViewIsModal>
-      <View style={styles.header}>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
         <View style={styles.caption}>
           <Icon source="bell-ring" size={22} color={colors.white} />
           <Text style={styles.captionText}>ใบแจ้งเตือน</Text>
@@ -66,7 +68,7 @@ export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
       <View style={styles.footer}>
         <AckButton saving={saving} onPress={_ack} height={52} wide large savingColor="#BDBDBD" />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
