@@ -161,10 +161,11 @@ describe('HomeScreen', () => {
 
   it('outside the radius an employee is left alone, with Check-in still enabled', async () => {
     await login();
-    mockGps.coords = FAR;
+    mockGps.hold = true;
     statuses('not_checked_in');
     await openHome();
     expect(await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeTruthy();
+    await act(async () => mockGps.pending?.(FAR));
     await waitFor(() => expect(requestsTo('/company_location.php')).toHaveLength(1));
     await waitFor(() =>
       expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull(),
