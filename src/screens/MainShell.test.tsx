@@ -46,7 +46,6 @@ jest.mock('../platform/notifications', () => ({
     post: async (posted: PostedAlert) => void mockPosted.push(posted),
   },
 }));
-jest.mock('../platform/melody', () => ({ melody: { restart: async () => undefined } }));
 
 const ctx = withLoopbackServer();
 
