@@ -1,5 +1,116 @@
-import { Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
-export function CheckinScreen() {
-  return <Text>CheckinScreen</Text>;
+import { AppError } from '../core/errors';
+import { errorText } from '../core/errorText';
+import { useMounted } from '../hooks/useMounted';
+import type { EmployeeModel } from '../models/EmployeeModel';
+import { useScreenResult } from '../navigation/results';
+import type { ScreenProps } from '../navigation/routes';
+import type { LocalFile } from '../platform/fileParts';
+import { AttendanceService } from '../services/AttendanceService';
+import { AuthService } from '../services/AuthService';
+import { CameraService } from '../services/CameraService';
+import { NotificationService } from '../services/NotificationService';
+import { colors } from '../theme';
+import { CustomButton } from '../widgets/CustomButton';
+import { LoadingDialog } from '../widgets/LoadingDialog';
+import { TitleBar } from '../widgets/TitleBar';
+import { showMessage } from '../widgets/messageBar';
+
+export const PHOTO_LABEL = 'รูปยืนยัน Check-in';
+
+/** The check-in with a photo, for when no GPS position could be read. Closes with true on success. */
+export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
+  const isMounted = useMounted();
+  const close = useScreenResult<boolean>();
+  const [auth] = useState(() => new AuthService());
+  const [attendance] = useState(() => new AttendanceService());
+  const [camera] = useState(() => new CameraService());
+  const [employee, setEmployee] = useState<EmployeeModel>();
+  const [photo, setPhoto] = useState<LocalFile>();
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    const _loadEmployee = async () => {
+      const stored = await auth.getStoredEmployee();
+      if (isMounted()) setEmployee(stored);
+    };
+    void _loadEmployee();
+  }, [auth, isMounted]);
+
+  const _takePhoto = async () => {
+    try {
+      const taken = await camera.takePhoto();
+      if (!isMounted()) return;
+      // Cancelling the camera also drops an earlier photo.
+      setPhoto(taken);
+    } catch (error) {
+      if (!isMounted()) return;
+      showMessage(errorText(error), 'error');
+    }
+  };
+
+  const _submit = async () => {
+    if (!photo) {
+      showMessage('กรุณาถ่ายรูปยืนยันก่อน Check-in', 'error');
+      return;
+    }
+    setSubmitting(true);
+    LoadingDialog.show('กำลัง Check-in...');
+    try {
+      if (!employee) throw new AppError('กรุณา Login ใหม่');
+      const text = await attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, {
+        photo,
+      });
+      if (!isMounted()) return;
+      LoadingDialog.hide();
+      await NotificationService.instance.notifyCheckinSuccess();
+      if (!isMounted()) return;
+      showMessage(text, 'success');
+      close(true);
+    } catch (error) {
+      if (!isMounted()) return;
+      LoadingDialog.hide();
+      showMessage(errorText(error), 'error');
+    } finally {
+      if (isMounted()) setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar title="Check-in" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Card style={styles.card}>
+          <Card.Content style={styles.cardContent}>
+            <Text style={styles.heading}>Check-in</Text>
+            <Text>{`พนักงาน: ${employee?.name ?? ''}`}</Text>
+            <Text style={styles.notice}>ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in</Text>
+          </Card.Content>
+        </Card>
+        {photo && (
+          <Image
+            source={{ uri: photo.uri }}
+            style={styles.photo}
+            resizeMode="cover"
+            accessibilityLabel={PHOTO_LABEL}
+          />
+        )}
+        <CustomButton label="ถ่ายรูป" icon="camera" color={colors.warning} onTap={_takePhoto} />
+        <CustomButton label="ยืนยัน Check-in" icon="check" busy={submitting} onTap={_submit} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  column: { padding: 16, gap: 16 },
+  card: { borderRadius: 12, backgroundColor: colors.white },
+  cardContent: { gap: 8 },
+  heading: { fontSize: 22, fontWeight: 'bold' },
+  notice: { color: colors.warning, fontWeight: '600' },
+  photo: { width: '100%', height: 200, borderRadius: 12 },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Snackbar } from 'react-native-paper';
+
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { renderApp } from '../../test/support/renderApp';
+import { EmployeeModel } from '../models/EmployeeModel';
+import type { PostedAlert } from '../platform/notifications';
+import { AuthService } from '../services/AuthService';
+import { LoadingDialog } from '../widgets/LoadingDialog';
+import { showMessage } from '../widgets/messageBar';
+import { PHOTO_LABEL } from './CheckinScreen';
+import { HomeScreen } from './HomeScreen';
+
+const ctx = withLoopbackServer();
+
+// No GPS on this phone: the home screen's Check-in leads to the photo screen.
+jest.mock('expo-location', () => ({
+  Accuracy: { Highest: 5 },
+  hasServicesEnabledAsync: async () => false,
+}));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back' },
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+
+const mockAlerts: PostedAlert[] = [];
+jest.mock('../platform/notifications', () => ({
+  deviceNotifications: {
+    initialise: async () => undefined,
+    ensureChannel: async () => undefined,
+    requestPermission: async () => undefined,
+    post: async (alert: PostedAlert) => void mockAlerts.push(alert),
+  },
+}));
+jest.mock('../platform/melody', () => ({ melody: { restart: async () => undefined } }));
+
+const picker = jest.mocked(ImagePicker);
+const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0x10, 0x20, 0xff, 0xd9]);
+const photoPath = join(mkdtempSync(join(tmpdir(), 'checkin-')), 'IMG_20250105.jpg');
+writeFileSync(photoPath, PHOTO_BYTES);
+
+const taken = { canceled: false, assets: [{ uri: photoPath, width: 960, height: 1280 }] } as never;
+const cancelled = { canceled: true, assets: null } as never;
+
+const onAttendanceChanged = jest.fn();
+function HomeHost() {
+  return <HomeScreen onAttendanceChanged={onAttendanceChanged} />;
+}
+
+const NO_MESSAGE_YET = 'test:no-message-yet';
+const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
+const button = (name: string) => screen.getByRole('button', { name });
+const requestsTo = (path: string) => ctx.server.requests.filter((r) => r.path === `/api${path}`);
+
+/** Signed in, not checked in yet; the photo screen opened from the home screen. */
+async function openFromHome(...words: string[]) {
+  await new AuthService()._saveSession(
+    new EmployeeModel(7, 'E007', 'E007', 'สมชาย ใจดี', 'ผลิต', '', 'tok-7', false),
+  );
+  let call = 0;
+  ctx.server.on('/api/attendance_status.php', () => ({
+    body: { success: true, data: { status: words[Math.min(call++, words.length - 1)] } },
+  }));
+  const app = renderApp('Main', { overrides: { Main: HomeHost } });
+  fireEvent.press(await screen.findByRole('button', { name: 'Check-in' }));
+  expect(await screen.findByText('พนักงาน: สมชาย ใจดี')).toBeTruthy();
+  return app;
+}
+
+beforeEach(() => {
+  showMessage(NO_MESSAGE_YET);
+  LoadingDialog.hide();
+  mockAlerts.length = 0;
+  onAttendanceChanged.mockReset();
+  picker.requestCameraPermissionsAsync.mockReset();
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+    canAskAgain: true,
+  } as never);
+  picker.launchCameraAsync.mockReset();
+});
+
+describe('CheckinScreen', () => {
+  it('sends the photo with zero position, returns true, and the home screen reloads', async () => {
+    ctx.server.on('/api/checkin.php', { body: { success: true, message: 'Check-in ด้วยรูปสำเร็จ' } });
+    const app = await openFromHome('not_checked_in', 'checked_in');
+    expect(app.stack()).toEqual(['Main', 'Checkin']);
+    expect(screen.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeTruthy();
+    picker.launchCameraAsync.mockResolvedValue(taken);
+    fireEvent.press(button('ถ่ายรูป'));
+    expect(await screen.findByLabelText(PHOTO_LABEL)).toBeTruthy();
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ cameraType: 'back', quality: 0.8 }),
+    );
+
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('Check-in ด้วยรูปสำเร็จ')).toBeTruthy();
+    await waitFor(() => expect(app.stack()).toEqual(['Main']));
+    expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
+    expect(mockAlerts).toHaveLength(1);
+
+    const parts = requestsTo('/checkin.php')[0].parts ?? [];
+    expect(parts.slice(0, 5).map((p) => [p.name, p.value])).toEqual([
+      ['employee_id', '7'],
+      ['latitude', '0.0'],
+      ['longitude', '0.0'],
+      ['distance_meter', '0.00'],
+      ['device_info', 'android'],
+    ]);
+    expect(parts[5]).toEqual({
+      name: 'photo',
+      filename: 'IMG_20250105.jpg',
+      contentType: 'application/octet-stream',
+      bytes: PHOTO_BYTES,
+    });
+  });
+
+  it('retaking and cancelling drops the photo, and confirming then asks for one', async () => {
+    await openFromHome('not_checked_in');
+    picker.launchCameraAsync.mockResolvedValueOnce(taken).mockResolvedValueOnce(cancelled);
+    fireEvent.press(button('ถ่ายรูป'));
+    expect(await screen.findByLabelText(PHOTO_LABEL)).toBeTruthy();
+    fireEvent.press(button('ถ่ายรูป'));
+    await waitFor(() => expect(screen.queryByLabelText(PHOTO_LABEL)).toBeNull());
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeTruthy();
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
+  });
+
+  it('a refused check-in stays open with its photo and shows the server text', async () => {
+    ctx.server.on('/api/checkin.php', { body: { success: false, message: 'รูปไม่ชัด' } });
+    const app = await openFromHome('not_checked_in');
+    picker.launchCameraAsync.mockResolvedValue(taken);
+    fireEvent.press(button('ถ่ายรูป'));
+    await screen.findByLabelText(PHOTO_LABEL);
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('รูปไม่ชัด')).toBeTruthy();
+    expect(app.stack()).toEqual(['Main', 'Checkin']);
+    expect(screen.getByLabelText(PHOTO_LABEL)).toBeTruthy();
+    expect(button('ยืนยัน Check-in')).toBeEnabled();
+    expect(screen.queryByText('กำลัง Check-in...')).toBeNull();
+    expect(mockAlerts).toHaveLength(0);
+  });
+
+  it('a camera permission refused shows its text and opens no camera', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({
+      granted: false,
+      canAskAgain: true,
+    } as never);
+    await openFromHome('not_checked_in');
+    fireEvent.press(button('ถ่ายรูป'));
+    expect(await screen.findByText('ไม่ได้รับอนุญาตให้ใช้กล้อง')).toBeTruthy();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('closed by its back arrow while the camera is open: no result, nothing shown later', async () => {
+    let finishCamera: (error: Error) => void = () => undefined;
+    picker.launchCameraAsync.mockImplementation(
+      () => new Promise((_resolve, reject) => (finishCamera = reject)),
+    );
+    const app = await openFromHome('not_checked_in');
+    fireEvent.press(button('ถ่ายรูป'));
+    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
+    fireEvent.press(button('ย้อนกลับ'));
+    await waitFor(() => expect(app.stack()).toEqual(['Main']));
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    await act(async () => finishCamera(new Error('Camera closed')));
+    expect(shownMessage()).toBe(NO_MESSAGE_YET);
+    expect(requestsTo('/attendance_status.php')).toHaveLength(1);
+    expect(onAttendanceChanged).not.toHaveBeenCalled();
+  });
+});
