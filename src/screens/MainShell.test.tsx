@@ -5,8 +5,9 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
 import { useScreenResult } from '../navigation/results';
-import { AuthService } from '../services/AuthService';
 import type { PostedAlert } from '../platform/notifications';
+import { AuthService } from '../services/AuthService';
+import { NotifyService } from '../services/NotifyService';
 import { ACK_TEXT } from './notify/AckButton';
 import { POLL_INTERVAL_MS } from './MainShell';
 
@@ -83,12 +84,25 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-/** Lets the loopback server answer: real I/O turns, with fake timers left where they are. */
+// Calls through to the real requests; kept so a test can wait for every inbox answer.
+const inboxCalls = jest.spyOn(NotifyService.prototype, 'getInbox');
+
+/** One turn of the event loop, which lets the loopback server answer; fake timers stay put. */
+const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** Turns the event loop until the check holds, for at most five real seconds. */
 async function until(check: () => boolean) {
-  for (let turn = 0; turn < 500 && !check(); turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!check() && process.hrtime.bigint() < deadline) await turn();
   expect(check()).toBe(true);
+}
+
+/** Waits until every inbox request started so far has been answered and applied. */
+async function inboxSettled() {
+  await act(async () => {
+    await Promise.allSettled(inboxCalls.mock.results.map((result) => result.value));
+  });
+  await turn();
 }
 
 const isReady = () => screen.queryByRole('progressbar') === null;
@@ -109,11 +123,8 @@ async function startShell() {
 async function poll() {
   const before = requestsTo('notify_inbox.php').length;
   act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
-  await until(() => requestsTo('notify_inbox.php').length === before + 1);
-  // The answer travels back after the request has been recorded.
-  for (let turn = 0; turn < 20; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
+  await inboxSettled();
+  expect(requestsTo('notify_inbox.php')).toHaveLength(before + 1);
 }
 
 const tab = (name: string) => screen.getByLabelText(name, { includeHiddenElements: true });
@@ -142,7 +153,7 @@ describe('MainShell', () => {
     fireEvent.press(tab('Check-in'));
     expect(isSelected('Check-in')).toBe(true);
     expect(mockWorkroomLoads).toEqual([0]);
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await turn();
     expect(requestsTo('attendance_status.php')).toHaveLength(statusRequests);
   });
 
@@ -230,7 +241,7 @@ describe('MainShell', () => {
     await startShell();
     expect(tab('Check-in')).toBeTruthy();
     fireEvent.press(tab('Check-in'));
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await turn();
     expect(requestsTo('attendance_status.php')).toHaveLength(0);
   });
 
@@ -249,7 +260,7 @@ describe('MainShell', () => {
     const before = ctx.server.requests.length;
     act(() => listener?.('background'));
     act(() => listener?.('inactive'));
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await turn();
     expect(ctx.server.requests).toHaveLength(before);
     inbox(1, [first]);
     act(() => listener?.('active'));
@@ -277,10 +288,8 @@ describe('MainShell', () => {
     inbox(3, [first]);
     act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
     unmount();
-    await until(() => requestsTo('notify_inbox.php').length === 2);
-    for (let turn = 0; turn < 20; turn++) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
+    await inboxSettled();
+    expect(requestsTo('notify_inbox.php')).toHaveLength(2);
     expect(mockPosted).toEqual([]);
     expect(lifecycle.remove).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
