@@ -58,7 +58,7 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
     try {
       const employee = await services.auth.getStoredEmployee();
       if (employee === undefined || !isMounted()) return;
-      // The answer is not looked at: asking keeps the backend's view of the day current.
+      // The shell does not look at the status; the home screen reads and shows its own.
       await services.attendance.getAttendanceStatus(employee.employee_id);
     } catch {
       // A background refresh fails silently; the next tab choice or return tries again.
