@@ -1,0 +1,32 @@
+import { STATUS_CHECKED_IN, STATUS_COMPLETED } from '../../models/attendanceModel';
+import { colors } from '../../theme';
+import { formatThai } from '../../utils/dateText';
+
+// The ISO calendar date, optionally followed by a time of day and a zone.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** "5 ม.ค. 2025" for an ISO date (the calendar day as written); any other text unchanged. */
+export function historyDateText(date: string): string {
+  const match = ISO_DATE.exec(date.trim());
+  if (!match) return date;
+  const [year, month, day] = match.slice(1, 4).map(Number);
+  const value = new Date(year, month - 1, day);
+  // 2025-02-30 is no day at all: shown as sent rather than rolled over into March.
+  if (value.getFullYear() !== year || value.getMonth() !== month - 1 || value.getDate() !== day) {
+    return date;
+  }
+  return formatThai(value, 'd MMM yyyy');
+}
+
+export interface Chip {
+  label: string;
+  color: string;
+}
+
+/** The day's status chip; every word but these two reads as incomplete. */
+export function statusChip(status: string): Chip {
+  if (status === STATUS_COMPLETED) return { label: 'ครบถ้วน', color: colors.success };
+  if (status === STATUS_CHECKED_IN) return { label: 'เข้างานแล้ว', color: colors.warning };
+  return { label: 'ไม่สมบูรณ์', color: colors.grey };
+}
