@@ -1,0 +1,319 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { renderApp, stubScreen } from '../../test/support/renderApp';
+import { registerToolkitTexts } from '../localization';
+import { EmployeeModel } from '../models/EmployeeModel';
+import { pickDocument } from '../platform/documentPicker';
+import { AuthService } from '../services/AuthService';
+import { formatThai } from '../utils/dateText';
+import { LoadingDialog } from '../widgets/LoadingDialog';
+
+jest.mock('../platform/documentPicker');
+// The date picker's colour helper ships as an ES module, which the test runner does not compile;
+// the hoisted CommonJS release has the same API.
+jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
+
+const ctx = withLoopbackServer();
+const picker = jest.mocked(pickDocument);
+
+const dir = mkdtempSync(join(tmpdir(), 'leave-screen-'));
+function file(name: string, size: number) {
+  const uri = join(dir, name);
+  writeFileSync(uri, Buffer.alloc(size, 7));
+  return { uri, name, size: statSync(uri).size };
+}
+const limit = file('limit.pdf', 5_242_880);
+const tooBig = file('big.png', 5_242_881);
+const small = file('note.jpg', 64);
+
+const LIST_URL = '/api/leave_list.php';
+const CREATE_URL = '/api/leave_create.php';
+const NO_DOCUMENT = 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)';
+
+const listAnswer = (data: unknown) => ({ body: { success: true, data } });
+const defaultList = listAnswer({ items: [], options: { half_hours_default: 3 } });
+
+beforeAll(registerToolkitTexts);
+
+beforeEach(async () => {
+  picker.mockReset();
+  await new AuthService()._saveSession(
+    new EmployeeModel(7, 'E007', 'E007', 'สมชาย ใจดี', 'ผลิต', '', 'tok-7', false),
+  );
+});
+
+async function openLeave(list: object = defaultList) {
+  ctx.server.on(LIST_URL, list);
+  const app = renderApp('Leave', { overrides: { Main: stubScreen('Main') } });
+  await screen.findByText('แบบฟอร์มขอลา');
+  return app;
+}
+
+/**
+ * Opens a drop-down list by its caption and picks one of its labels. The menu can lose its first
+ * opening while the page settles after the load, so it is opened again until the choice is taken.
+ */
+async function choose(caption: string, label: string) {
+  const field = () => screen.getByRole('button', { name: caption });
+  await waitFor(() => {
+    fireEvent.press(field());
+    const options = screen.queryAllByText(label);
+    if (options.length > 0) fireEvent.press(options[options.length - 1]);
+    expect(field()).toHaveAccessibilityValue({ text: label });
+  });
+}
+
+/** Picks the 15th of the current month in the real date picker; returns that date. */
+async function pickStartDate(): Promise<Date> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), 15);
+  fireEvent.press(screen.getByRole('button', { name: /วันเริ่มต้น/ }));
+  await screen.findByText('บันทึก');
+  // The calendar draws its days once it knows its size.
+  const sizers = screen
+    .UNSAFE_getAllByType(View)
+    .filter((view) => typeof view.props.onLayout === 'function' && !view.props.children);
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } };
+  sizers.forEach((view) => fireEvent(view, 'layout', layout));
+  fireEvent.press(
+    await screen.findByTestId(
+      `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+    ),
+  );
+  fireEvent.press(screen.getByText('บันทึก'));
+  await screen.findByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` });
+  return day;
+}
+
+async function attach(document: { uri: string; name: string; size: number }) {
+  picker.mockResolvedValueOnce(document);
+  fireEvent.press(screen.getByRole('button', { name: /แนบหลักฐาน|\.(pdf|png|jpg)$/ }));
+  await waitFor(() => expect(picker).toHaveBeenCalled());
+}
+
+const reason = () => screen.getByLabelText('รายละเอียดการขอลา');
+const hours = () => screen.getByLabelText('จำนวนชั่วโมง (เริ่มต้น 3.0)');
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'ส่งคำขอลา' }));
+const createRequests = () => ctx.server.requests.filter((r) => r.path === CREATE_URL);
+const listRequests = () => ctx.server.requests.filter((r) => r.path === LIST_URL);
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+async function fillValidForm() {
+  const day = await pickStartDate();
+  fireEvent.changeText(reason(), '  ไปหาหมอ  ');
+  await attach(small);
+  await screen.findByRole('button', { name: small.name });
+  return day;
+}
+
+describe('LeaveScreen', () => {
+  it('shows the balance in decimal form and the history with its status colours', async () => {
+    await openLeave(
+      listAnswer({
+        summary: {
+          approved_days: 2,
+          pending_days: 1.5,
+          vacation_remaining_days: 0,
+          vacation_entitlement: 6,
+          vacation_used_days: '6',
+        },
+        items: [
+          { leave_type_text: 'ลาป่วย', amount_text: '1 วัน', status: 1, status_text: 'อนุมัติ' },
+          { leave_type_text: 'ลากิจ', amount_text: '2 วัน', status: 9, status_text: 'ยกเลิก' },
+          {
+            leave_type_text: 'ลาพักร้อน',
+            amount_text: '3 ชม.',
+            start_date: '2025-03-15',
+            duration_text: 'ลารายชั่วโมง',
+            status_text: 'รออนุมัติ',
+          },
+        ],
+      }),
+    );
+    expect(screen.getByText('สรุปวันลา — อนุมัติ 2.0 · รออนุมัติ 1.5 วัน')).toBeTruthy();
+    expect(screen.getByText('ลาพักร้อน คงเหลือ 0.0 / 6.0 วัน (ใช้ไป 0.0)')).toBeTruthy();
+    expect(screen.getByText('ลาพักร้อน · 3 ชม.')).toBeTruthy();
+    expect(screen.getByText('2025-03-15\nลารายชั่วโมง')).toBeTruthy();
+    expect(colourOf('อนุมัติ')).toBe('#2E7D32');
+    expect(colourOf('ยกเลิก')).toBe('#757575');
+    expect(colourOf('รออนุมัติ')).toBe('#D32F2F');
+    expect(screen.queryByText('ยังไม่มีประวัติการลา')).toBeNull();
+    expect(listRequests()[0].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it('after a failed first load shows the error, a zero balance and the initial form', async () => {
+    await openLeave({ status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
+    expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
+    expect(screen.getByText('สรุปวันลา — อนุมัติ 0.0 · รออนุมัติ 0.0 วัน')).toBeTruthy();
+    expect(screen.getByText('ยังไม่มีประวัติการลา')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ประเภทการลา' })).toHaveAccessibilityValue({
+      text: 'ลากิจ',
+    });
+    expect(screen.getByRole('button', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue({
+      text: '1 วัน',
+    });
+  });
+
+  it('accepts a document of exactly 5 MB and refuses one byte more, keeping the first', async () => {
+    await openLeave();
+    await attach(limit);
+    expect(await screen.findByRole('button', { name: 'limit.pdf' })).toBeTruthy();
+    await attach(tooBig);
+    expect(await screen.findByText('ไฟล์ต้องไม่เกิน 5 MB')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'limit.pdf' })).toBeTruthy();
+    expect(screen.queryByText('big.png')).toBeNull();
+  });
+
+  it('checks the date, then the reason (spaces only count as empty), then the document', async () => {
+    await openLeave();
+    submit();
+    expect(await screen.findByText('กรุณาเลือกวันเริ่มต้น')).toBeTruthy();
+    expect(screen.queryByText('กรุณากรอกรายละเอียดการขอลา')).toBeNull();
+
+    await pickStartDate();
+    fireEvent.changeText(reason(), '    ');
+    submit();
+    expect(await screen.findByText('กรุณากรอกรายละเอียดการขอลา')).toBeTruthy();
+
+    fireEvent.changeText(reason(), 'ธุระ');
+    submit();
+    expect(await screen.findByText('กรุณาแนบหลักฐานการลา')).toBeTruthy();
+    expect(createRequests()).toHaveLength(0);
+  });
+
+  it('keeps the last hours that parsed, and shows them again after switching durations', async () => {
+    ctx.server.on(CREATE_URL, { body: { success: true } });
+    await openLeave();
+    await choose('ระยะเวลา', 'ลาครึ่งวัน');
+    expect(hours().props.value).toBe('3.0');
+    fireEvent.changeText(hours(), '4.5');
+    fireEvent.changeText(hours(), '4,5');
+    expect(hours().props.value).toBe('4,5');
+
+    await choose('ระยะเวลา', 'ลาเต็มวัน');
+    expect(screen.queryByLabelText('จำนวนชั่วโมง (เริ่มต้น 3.0)')).toBeNull();
+    await choose('ระยะเวลา', 'ลาครึ่งวัน');
+    expect(hours().props.value).toBe('4.5');
+
+    fireEvent.changeText(hours(), '');
+    await fillValidForm();
+    submit();
+    await screen.findByText('ส่งคำขอลาเรียบร้อย');
+    const parts = createRequests()[0].parts ?? [];
+    expect(parts.find((p) => p.name === 'half_hours')?.value).toBe('4.5');
+  });
+
+  it('sends the request, then clears reason and document and keeps the other choices', async () => {
+    ctx.server.on(CREATE_URL, { body: { success: true, message: 'บันทึกคำขอลาแล้ว' } });
+    await openLeave();
+    await choose('ประเภทการลา', 'ลาพักร้อน');
+    await choose('ระยะเวลา', 'ลาครึ่งวัน');
+    await choose('ช่วง', 'บ่าย');
+    fireEvent.changeText(hours(), '2.5');
+    const day = await fillValidForm();
+    submit();
+
+    expect(await screen.findByText('บันทึกคำขอลาแล้ว')).toBeTruthy();
+    const [sent] = createRequests();
+    expect(sent.headers.authorization).toBe('Bearer tok-7');
+    expect(sent.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      ['leave_type', '3'],
+      ['duration_type', 'half_day'],
+      ['start_date', formatThai(day, 'yyyy-MM-dd')],
+      ['detail', 'ไปหาหมอ'],
+      ['half_period', 'afternoon'],
+      ['half_hours', '2.5'],
+      ['attach', 'note.jpg'],
+    ]);
+    expect(sent.parts?.at(-1)?.bytes?.length).toBe(64);
+
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await screen.findByText('แบบฟอร์มขอลา');
+    expect(reason().props.value).toBe('');
+    expect(screen.getByRole('button', { name: NO_DOCUMENT })).toBeTruthy();
+    expect(hours().props.value).toBe('3.0');
+    expect(screen.getByRole('button', { name: 'ประเภทการลา' })).toHaveAccessibilityValue({
+      text: 'ลาพักร้อน',
+    });
+    expect(screen.getByRole('button', { name: 'ระยะเวลา' })).toHaveAccessibilityValue({
+      text: 'ลาครึ่งวัน',
+    });
+    expect(screen.getByRole('button', { name: 'ช่วง' })).toHaveAccessibilityValue({ text: 'บ่าย' });
+    expect(
+      screen.getByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` }),
+    ).toBeTruthy();
+  });
+
+  it('resets the number of days after a full-day request', async () => {
+    ctx.server.on(CREATE_URL, { body: { success: true } });
+    await openLeave();
+    await choose('จำนวนวัน (1–2)', '2 วัน');
+    await fillValidForm();
+    submit();
+    await screen.findByText('ส่งคำขอลาเรียบร้อย');
+    expect(createRequests()[0].parts?.find((p) => p.name === 'day_count')?.value).toBe('2');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue({
+      text: '1 วัน',
+    });
+  });
+
+  it('keeps the whole form when the request fails', async () => {
+    ctx.server.on(CREATE_URL, { status: 422, body: { success: false, message: 'วันลาไม่พอ' } });
+    await openLeave();
+    await choose('ระยะเวลา', 'ลาครึ่งวัน');
+    fireEvent.changeText(hours(), '2');
+    const day = await fillValidForm();
+    submit();
+
+    expect(await screen.findByText('วันลาไม่พอ')).toBeTruthy();
+    expect(reason().props.value).toBe('  ไปหาหมอ  ');
+    expect(screen.getByRole('button', { name: small.name })).toBeTruthy();
+    expect(hours().props.value).toBe('2');
+    expect(
+      screen.getByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` }),
+    ).toBeTruthy();
+    expect(screen.queryByText('กำลังส่งคำขอลา...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ส่งคำขอลา' })).toBeEnabled();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('shows the busy dialog and a busy button while the request runs', async () => {
+    ctx.server.on(CREATE_URL, { hang: true });
+    await openLeave();
+    await fillValidForm();
+    submit();
+    expect(await screen.findByText('กำลังส่งคำขอลา...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'กำลังดำเนินการ...' })).toBeDisabled();
+    act(() => LoadingDialog.hide());
+  });
+
+  it('reloads on pull-to-refresh, keeping what was typed', async () => {
+    await openLeave();
+    fireEvent.changeText(reason(), 'ธุระ');
+    ctx.server.on(
+      LIST_URL,
+      listAnswer({ items: [{ leave_type_text: 'ลาป่วย', amount_text: '1 วัน', status: 1 }] }),
+    );
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => list.props.onRefresh());
+    expect(await screen.findByText('ลาป่วย · 1 วัน')).toBeTruthy();
+    expect(listRequests()).toHaveLength(2);
+    expect(reason().props.value).toBe('ธุระ');
+  });
+
+  it('goes back to the screen it was opened from', async () => {
+    ctx.server.on(LIST_URL, defaultList);
+    const { navigation, stack } = renderApp('Main', { overrides: { Main: stubScreen('Main') } });
+    await screen.findByText('stub:Main');
+    navigation.navigate('Leave');
+    await screen.findByText('แบบฟอร์มขอลา');
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import type { Choice } from './leaveForm';
+
+interface Props<T> {
+  /** The caption above the field, also the field's accessible name. */
+  label: string;
+  choices: readonly Choice<T>[];
+  value: T;
+  onChange: (value: T) => void;
+}
+
+/** A drop-down list: a field showing the chosen label that opens the choices below it. */
+export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((choice) => choice.value === value)?.label ?? '';
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption}>{label}</Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <TouchableRipple
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: chosen }}
+            style={styles.field}
+          >
+            <View style={styles.row}>
+              <Text style={styles.value}>{chosen}</Text>
+              <Icon source="menu-down" size={24} color={colors.grey} />
+            </View>
+          </TouchableRipple>
+        }
+      >
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice.label}
+            title={choice.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(choice.value);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12 },
+  caption: { fontSize: 14, color: colors.dark, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1, fontSize: 16 },
+});

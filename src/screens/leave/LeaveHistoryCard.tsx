@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { LeaveItem } from '../../models/leaveModel';
+import { colors } from '../../theme';
+
+/** The status word's colour: 1 green, 9 grey, anything else red. */
+export function statusColor(status: number): string {
+  if (status === 1) return colors.success;
+  if (status === 9) return colors.grey;
+  return colors.error;
+}
+
+/** One past leave request. */
+export function LeaveHistoryCard({ item }: { item: LeaveItem }) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{`${item.leaveTypeText} · ${item.amountText}`}</Text>
+          <Text style={styles.detail}>{`${item.startDate}\n${item.durationText}`}</Text>
+        </View>
+        <Text style={[styles.status, { color: statusColor(item.status) }]}>{item.statusText}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function EmptyHistoryCard() {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <Text>ยังไม่มีประวัติการลา</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 8, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 15, fontWeight: '500' },
+  detail: { marginTop: 4, color: colors.grey },
+  status: { fontWeight: 'bold' },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { colors } from '../../theme';
+
+interface Props {
+  text: string;
+  /** A MaterialCommunityIcons name, shown at the row's end. */
+  icon: string;
+  onPress: () => void;
+}
+
+/** A tappable outlined row that opens a picker (the date, the document). */
+export function PickerRow({ text, icon, onPress }: Props) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.field}
+    >
+      <View style={styles.row}>
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+        <Icon source={icon} size={22} color={colors.primary} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, fontSize: 16, marginRight: 8 },
+});

@@ -1,0 +1,71 @@
+import type { PickedDocument } from '../../platform/documentPicker';
+import type { DurationType, HalfPeriod } from '../../services/LeaveService';
+
+/** One entry of a drop-down list: the label shown and the value kept. */
+export interface Choice<T> {
+  label: string;
+  value: T;
+}
+
+export const LEAVE_TYPES: readonly Choice<number>[] = [
+  { label: 'ลากิจ', value: 2 },
+  { label: 'ลาป่วย', value: 1 },
+  { label: 'ลาพักร้อน', value: 3 },
+];
+
+export const DURATIONS: readonly Choice<DurationType>[] = [
+  { label: 'ลาเต็มวัน', value: 'full_day' },
+  { label: 'ลาครึ่งวัน', value: 'half_day' },
+  { label: 'ลารายชั่วโมง', value: 'hourly' },
+];
+
+export const DAY_COUNTS: readonly Choice<number>[] = [
+  { label: '1 วัน', value: 1 },
+  { label: '2 วัน', value: 2 },
+];
+
+export const HALF_PERIODS: readonly Choice<HalfPeriod>[] = [
+  { label: 'เช้า', value: 'morning' },
+  { label: 'บ่าย', value: 'afternoon' },
+];
+
+export const HOURLY_MINUTES: readonly Choice<number>[] = [
+  { label: '30 นาที', value: 30 },
+  { label: '1 ชั่วโมง', value: 60 },
+  { label: '1.30 ชั่วโมง', value: 90 },
+  { label: '2 ชั่วโมง', value: 120 },
+];
+
+/** 5 MB in binary units: the backend's limit for the supporting document. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+
+/** Everything the employee chooses or types on the form. */
+export interface LeaveFormValues {
+  leaveType: number;
+  durationType: DurationType;
+  startDate?: Date;
+  dayCount: number;
+  halfPeriod: HalfPeriod;
+  halfHours: number;
+  hourlyMinutes: number;
+  document?: PickedDocument;
+  reason: string;
+}
+
+export const INITIAL_FORM: LeaveFormValues = {
+  leaveType: 2,
+  durationType: 'full_day',
+  dayCount: 1,
+  halfPeriod: 'morning',
+  halfHours: 4.0,
+  hourlyMinutes: 60,
+  reason: '',
+};
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The hours text as a number, or undefined when it is not a plain decimal ("4,5", "", "abc"). */
+export function parseHours(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
