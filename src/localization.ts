@@ -5,8 +5,15 @@ import th from 'react-native-paper-dates/src/translations/th';
 export const LOCALE = 'th';
 export const SUPPORTED_LOCALES = ['th', 'en'] as const;
 
+/**
+ * The date picker's locale: Thai names with the Gregorian calendar, so that its header, its year
+ * list and a typed date all use the same year as the rest of the app (Thai alone means Buddhist).
+ */
+export const DATE_PICKER_LOCALE = 'th-TH-u-ca-gregory';
+
 /** The toolkit's own texts (date picker buttons and hints) in Thai and English. */
 export function registerToolkitTexts(): void {
   registerTranslation('th', th);
+  registerTranslation(DATE_PICKER_LOCALE, th);
   registerTranslation('en', en);
 }

@@ -16,7 +16,6 @@ import { LoadingDialog } from '../widgets/LoadingDialog';
 jest.mock('../platform/documentPicker');
 // The date picker's colour helper ships as an ES module, which the test runner does not compile;
 // the hoisted CommonJS release has the same API.
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
 const ctx = withLoopbackServer();
 const picker = jest.mocked(pickDocument);

@@ -17,20 +17,9 @@ import { TitleBar } from '../widgets/TitleBar';
 import { sentDate } from './leave/leaveDates';
 import { INITIAL_FORM, type LeaveFormValues, MAX_DOCUMENT_BYTES } from './leave/leaveForm';
 import { LeaveFormCard } from './leave/LeaveFormCard';
+import { LeaveDatePicker } from './leave/LeaveDatePicker';
 import { EmptyHistoryCard, LeaveHistoryCard } from './leave/LeaveHistoryCard';
 import { LeaveSummaryCard } from './leave/LeaveSummaryCard';
-
-type DatePickerProps = Parameters<typeof import('./leave/LeaveDatePicker').default>[0];
-
-/**
- * The calendar, required inline so that its modules load when it first opens rather than with
- * every module that imports this screen.
- */
-function DatePickerOnDemand(props: DatePickerProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const picker = require('./leave/LeaveDatePicker') as typeof import('./leave/LeaveDatePicker');
-  return <picker.default {...props} />;
-}
 
 export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const isMounted = useMounted();
@@ -166,7 +155,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         />
       )}
       {pickingDate && (
-        <DatePickerOnDemand
+        <LeaveDatePicker
           date={form.startDate ?? new Date()}
           onPick={(startDate) => change({ startDate })}
           onClose={() => setPickingDate(false)}

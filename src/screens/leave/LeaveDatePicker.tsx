@@ -1,5 +1,6 @@
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DATE_PICKER_LOCALE } from '../../localization';
 import { leaveDateRange } from './leaveDates';
 
 interface Props {
@@ -10,16 +11,14 @@ interface Props {
 }
 
 /** The Thai calendar for the first day of leave, limited to the dates a request may name. */
-export default function LeaveDatePicker({ date, onPick, onClose }: Props) {
+export function LeaveDatePicker({ date, onPick, onClose }: Props) {
   return (
     <DatePickerModal
-      locale="th"
+      locale={DATE_PICKER_LOCALE}
       mode="single"
       visible
       date={date}
       validRange={leaveDateRange(new Date())}
-      // Typing a date reads the locale's own year, which for Thai is the Buddhist one.
-      inputEnabled={false}
       onDismiss={onClose}
       onConfirm={({ date: picked }) => {
         onClose();
