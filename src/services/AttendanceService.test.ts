@@ -177,6 +177,13 @@ describe('getAttendanceHistory', () => {
     await expect(service.getAttendanceHistory(7)).rejects.toThrow(new RegExp(key));
   });
 
+  it('data that is not a list fails', async () => {
+    ctx.server.on('/api/attendance_history.php', {
+      body: { success: true, data: { date: '2025-01-05' } },
+    });
+    await expect(service.getAttendanceHistory(7)).rejects.toThrow(TypeError);
+  });
+
   it('a refusal without a message gives the fallback', async () => {
     ctx.server.on('/api/attendance_history.php', { status: 403, body: { success: false } });
     await expect(service.getAttendanceHistory(7)).rejects.toEqual(
