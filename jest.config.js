@@ -26,6 +26,8 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^expo-secure-store$': '<rootDir>/test/mocks/expoSecureStore.ts',
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
+        '/platform/notifications$': '<rootDir>/test/mocks/deviceNotifications.ts',
+        '/platform/melody$': '<rootDir>/test/mocks/melody.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupScreens.tsx'],
       transformIgnorePatterns: [

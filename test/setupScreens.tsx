@@ -1,3 +1,4 @@
+import { postedAlerts } from './mocks/deviceNotifications';
 import { clearStores } from './support/stores';
 
 declare const __nodeHttp: Record<string, unknown>;
@@ -10,27 +11,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Device facilities without a test double of their own: the alert service and the melody player
-// reach them through src/platform, and screen tests that care fake those modules instead.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({
-    pause: () => undefined,
-    seekTo: async () => undefined,
-    play: () => undefined,
-  }),
-}));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  AndroidNotificationPriority: { HIGH: 'high' },
-  setNotificationHandler: () => undefined,
-  getNotificationChannelAsync: async () => null,
-  setNotificationChannelAsync: async () => null,
-  requestPermissionsAsync: async () => ({ granted: true }),
-  scheduleNotificationAsync: async () => 'id',
-}));
-
-beforeEach(clearStores);
+beforeEach(async () => {
+  postedAlerts.length = 0;
+  await clearStores();
+});
 
 // Paper's animations settle outside act() when a real server answers; that warning is noise here.
 const consoleError = console.error;

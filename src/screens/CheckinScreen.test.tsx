@@ -8,7 +8,7 @@ import { Snackbar } from 'react-native-paper';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
-import type { PostedAlert } from '../platform/notifications';
+import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
 import { LoadingDialog } from '../widgets/LoadingDialog';
 import { showMessage } from '../widgets/messageBar';
@@ -31,17 +31,6 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
-
-const mockAlerts: PostedAlert[] = [];
-jest.mock('../platform/notifications', () => ({
-  deviceNotifications: {
-    initialise: async () => undefined,
-    ensureChannel: async () => undefined,
-    requestPermission: async () => undefined,
-    post: async (alert: PostedAlert) => void mockAlerts.push(alert),
-  },
-}));
-jest.mock('../platform/melody', () => ({ melody: { restart: async () => undefined } }));
 
 const picker = jest.mocked(ImagePicker);
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0x10, 0x20, 0xff, 0xd9]);
@@ -79,7 +68,6 @@ async function openFromHome(...words: string[]) {
 beforeEach(() => {
   showMessage(NO_MESSAGE_YET);
   LoadingDialog.hide();
-  mockAlerts.length = 0;
   onAttendanceChanged.mockReset();
   picker.requestCameraPermissionsAsync.mockReset();
   picker.requestCameraPermissionsAsync.mockResolvedValue({
@@ -107,7 +95,7 @@ describe('CheckinScreen', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
     expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
     expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
-    expect(mockAlerts).toHaveLength(1);
+    expect(postedAlerts).toHaveLength(1);
 
     const parts = requestsTo('/checkin.php')[0].parts ?? [];
     expect(parts.slice(0, 5).map((p) => [p.name, p.value])).toEqual([
@@ -149,7 +137,7 @@ describe('CheckinScreen', () => {
     expect(screen.getByLabelText(PHOTO_LABEL)).toBeTruthy();
     expect(button('ยืนยัน Check-in')).toBeEnabled();
     expect(screen.queryByText('กำลัง Check-in...')).toBeNull();
-    expect(mockAlerts).toHaveLength(0);
+    expect(postedAlerts).toHaveLength(0);
   });
 
   it('a camera permission refused shows its text and opens no camera', async () => {

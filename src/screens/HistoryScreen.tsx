@@ -13,7 +13,7 @@ import { colors } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { TitleBar } from '../widgets/TitleBar';
 import { HistoryCard } from './history/HistoryCard';
-import { RetryView } from './history/RetryView';
+import { RetryView } from '../widgets/RetryView';
 
 const keyOf = (_record: AttendanceHistoryModel, index: number) => String(index);
 const renderCard = ({ item }: { item: AttendanceHistoryModel }) => <HistoryCard record={item} />;

@@ -6,7 +6,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
 import { useScreenResult } from '../navigation/results';
-import type { PostedAlert } from '../platform/notifications';
+import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
 import { colors, withOpacity } from '../theme';
 import { distanceMeters } from '../utils/distanceHelper';
@@ -29,17 +29,6 @@ jest.mock('expo-location', () => ({
       ? new Promise((resolve) => (mockGps.pending = (coords) => resolve({ coords })))
       : Promise.resolve({ coords: mockGps.coords }),
 }));
-
-const mockAlerts: PostedAlert[] = [];
-jest.mock('../platform/notifications', () => ({
-  deviceNotifications: {
-    initialise: async () => undefined,
-    ensureChannel: async () => undefined,
-    requestPermission: async () => undefined,
-    post: async (alert: PostedAlert) => void mockAlerts.push(alert),
-  },
-}));
-jest.mock('../platform/melody', () => ({ melody: { restart: async () => undefined } }));
 
 const COMPANY = { latitude: 13.7, longitude: 100.5 };
 const NEAR = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m away
@@ -117,7 +106,6 @@ beforeEach(() => {
   showMessage(NO_MESSAGE_YET);
   LoadingDialog.hide();
   Object.assign(mockGps, { on: true, coords: NEAR, hold: false, pending: undefined });
-  mockAlerts.length = 0;
   onAttendanceChanged.mockReset();
   company();
   ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
@@ -156,7 +144,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull();
     expect(positionFields()).toEqual(['13.7001', '100.5', '11.13']);
     expect(field(0, 'employee_id')).toBe('7');
-    expect(mockAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
+    expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
   });
 
   it('outside the radius an employee is left alone, with Check-in still enabled', async () => {
@@ -217,7 +205,7 @@ describe('HomeScreen', () => {
       distanceMeters(13.7, 100.5, FAR.latitude, FAR.longitude).toFixed(2),
     );
     expect(button('Check-in')).toBeEnabled();
-    expect(mockAlerts).toHaveLength(0);
+    expect(postedAlerts).toHaveLength(0);
   });
 
   it.each([
@@ -238,7 +226,7 @@ describe('HomeScreen', () => {
       expect(positionFields()).toEqual(sent);
       expect(requestsTo('/company_location.php')).toHaveLength(0);
       await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
-      expect(mockAlerts).toHaveLength(1);
+      expect(postedAlerts).toHaveLength(1);
     },
   );
 
@@ -261,7 +249,7 @@ describe('HomeScreen', () => {
       '0.00',
       'android',
     ]);
-    expect(mockAlerts).toHaveLength(0);
+    expect(postedAlerts).toHaveLength(0);
   });
 
   it('pull-to-refresh reloads without starting an automatic check-in', async () => {

@@ -5,7 +5,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
 import { useScreenResult } from '../navigation/results';
-import type { PostedAlert } from '../platform/notifications';
+import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
 import { NotifyService } from '../services/NotifyService';
 import { ACK_TEXT } from './notify/AckButton';
@@ -37,17 +37,6 @@ jest.mock('./WorkRoomScreen', () => {
   };
 });
 
-// The real alert service runs down to the platform's posting, which records what it is given.
-const mockPosted: PostedAlert[] = [];
-jest.mock('../platform/notifications', () => ({
-  deviceNotifications: {
-    initialise: async () => undefined,
-    ensureChannel: async () => undefined,
-    requestPermission: async () => undefined,
-    post: async (posted: PostedAlert) => void mockPosted.push(posted),
-  },
-}));
-
 const ctx = withLoopbackServer();
 
 interface Notice {
@@ -73,7 +62,6 @@ beforeEach(async () => {
   mockHome.mounts = 0;
   mockHome.renders = 0;
   mockWorkroomLoads.length = 0;
-  mockPosted.length = 0;
   ctx.server.on('/api/attendance_status.php', {
     body: { success: true, data: { status: 'not_checked_in' } },
   });
@@ -136,7 +124,7 @@ describe('MainShell', () => {
     await startShell();
     expect(screen.getByText('ประกาศแรก')).toBeTruthy();
     expect(screen.queryByText('ประกาศที่สอง')).toBeNull();
-    expect(mockPosted).toEqual([]);
+    expect(postedAlerts).toEqual([]);
     expect(requestsTo('attendance_status.php')[0].query.get('employee_id')).toBe('7');
     // Both tabs were created at once, the workroom with its first load.
     expect(mockHome.mounts).toBe(1);
@@ -179,7 +167,7 @@ describe('MainShell', () => {
       '{"notify_id":21}',
       '{"notify_id":22}',
     ]);
-    expect(mockPosted).toEqual([]);
+    expect(postedAlerts).toEqual([]);
     scrollTo.mockRestore();
   });
 
@@ -194,7 +182,7 @@ describe('MainShell', () => {
       await startShell();
       inbox(toCount, [...toPending]);
       await poll();
-      expect(mockPosted.map(({ channel, title, body }) => [channel.id, title, body])).toEqual(
+      expect(postedAlerts.map(({ channel, title, body }) => [channel.id, title, body])).toEqual(
         alerts === 1 ? [['company_notify', 'ประกาศแรก', 'เนื้อหาแรก']] : [],
       );
       expect(screen.getByTestId('bell-badge', { includeHiddenElements: true })).toHaveTextContent(
@@ -290,7 +278,7 @@ describe('MainShell', () => {
     unmount();
     await inboxSettled();
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
-    expect(mockPosted).toEqual([]);
+    expect(postedAlerts).toEqual([]);
     expect(lifecycle.remove).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(3 * POLL_INTERVAL_MS));

@@ -13,7 +13,7 @@ import { BusyView } from '../widgets/BusyView';
 import { CustomButton } from '../widgets/CustomButton';
 import { StatusCard } from '../widgets/StatusCard';
 import { TitleBar } from '../widgets/TitleBar';
-import { RetryView } from './history/RetryView';
+import { RetryView } from '../widgets/RetryView';
 
 /** The employee as the backend knows them now, and the logout. */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { StyleSheet } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { styleAbove } from '../../test/support/styles';
 import { withProviders } from '../../test/support/renderApp';
 import { pickDocument } from '../platform/documentPicker';
 import { WorkRoomScreen } from './WorkRoomScreen';
@@ -40,18 +40,6 @@ const answer = (data: Json) => ({ body: { success: true, data } });
 const actionRequests = () => ctx.server.requests.filter((r) => r.path === ACTION);
 const loadRequests = () => ctx.server.requests.filter((r) => r.path === WORKROOM);
 const dialog = () => within(screen.getByTestId('workroom-confirm'));
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-/** The nearest host element above `node` whose style sets `key`. */
-function styleAbove(node: { parent: unknown; props: { style?: unknown } }, key: string): unknown {
-  let current: typeof node | null = node;
-  while (current) {
-    const value = flat(current.props.style)?.[key];
-    if (value !== undefined) return value;
-    current = current.parent as typeof node | null;
-  }
-  return undefined;
-}
 
 async function show(refreshTick = 0) {
   const utils = render(withProviders(<WorkRoomScreen refreshTick={refreshTick} />));

@@ -6,8 +6,6 @@ import { AppError } from '../core/errors';
 import { CameraService, photoFileName } from './CameraService';
 
 jest.mock('react-native', () => ({ Linking: { openSettings: jest.fn() } }));
-// The settings helper lives beside the location service; its module is not used here.
-jest.mock('expo-location', () => ({}));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   requestCameraPermissionsAsync: jest.fn(),

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { AppError } from '../core/errors';
 import type { LocalFile } from '../platform/fileParts';
-import { openAppSettings } from './LocationService';
+import { openAppSettings } from '../platform/appSettings';
 
 const MAX_WIDTH = 1280;
 const QUALITY = 0.8;

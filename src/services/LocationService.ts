@@ -1,24 +1,12 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
 
 import { AppError } from '../core/errors';
+import { openAppSettings } from '../platform/appSettings';
 
 /** A phone position in WGS 84 decimal degrees. */
 export interface Position {
   latitude: number;
   longitude: number;
-}
-
-/**
- * Opens this app's page in the system settings. Not reaching the page must not hide the
- * permission text that follows it, so its own failure is dropped.
- */
-export async function openAppSettings(): Promise<void> {
-  try {
-    await Linking.openSettings();
-  } catch {
-    // The caller's permission text is what the user needs to see.
-  }
 }
 
 type Permission = 'granted' | 'askable' | 'blocked';

@@ -18,7 +18,6 @@ jest.mock('../platform/notifications', () => ({
 }));
 jest.mock('../platform/melody', () => ({ melody: { restart: () => mockRestart() } }));
 
-
 beforeEach(() => {
   mockPosted.length = 0;
   mockCalls.length = 0;

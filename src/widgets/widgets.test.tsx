@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { flatStyle as flat, styleAbove } from '../../test/support/styles';
 import { withProviders } from '../../test/support/renderApp';
 import { colors, withOpacity } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
@@ -10,19 +10,6 @@ import { LoadingDialog } from './LoadingDialog';
 import { ScopedNotifyBell, badgeText } from './NotifyBellButton';
 import { StatusCard } from './StatusCard';
 import { showMessage } from './messageBar';
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-/** The nearest host element above `node` whose style sets `key`. */
-function styleAbove(node: { parent: unknown; props: { style?: unknown } }, key: string): unknown {
-  let current: typeof node | null = node;
-  while (current) {
-    const value = flat(current.props.style)?.[key];
-    if (value !== undefined) return value;
-    current = current.parent as typeof node | null;
-  }
-  return undefined;
-}
 
 describe('CustomButton', () => {
   it('while busy shows the busy text and ignores taps', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 interface Props {
   text: string;
