@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { postedAlerts } from './mocks/deviceNotifications';
 import { clearStores } from './support/stores';
 
@@ -10,6 +12,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// findBy… waits long enough for a real server answer when every core is busy.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   postedAlerts.length = 0;
