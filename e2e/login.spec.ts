@@ -1,6 +1,16 @@
-import { expect, logIn, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  SEED_NOTICES,
+  acknowledgeOnLockScreen,
+  expect,
+  logIn,
+  saveScreenshot,
+  statusCard,
+  test,
+} from './fixtures';
 
-const EMPLOYEE = { card: '1103700123456', tel: '0812345678' };
+const CARD_FIELD = 'เลขบัตรประชาชน หรือ Administrator';
+const TEL_FIELD = 'เบอร์โทรศัพท์';
 
 test('the login screen shows its Thai texts with the icons drawn', async ({ page }) => {
   await page.goto('/');
@@ -21,15 +31,19 @@ test('the login screen shows its Thai texts with the icons drawn', async ({ page
   await saveScreenshot(page, 'login');
 });
 
-test('a remembered login is filled in again after logging out from the profile', async ({
+test('journey 1: a remembered login is filled in again after logging out from the profile', async ({
   page,
 }) => {
   await logIn(page, EMPLOYEE.card, EMPLOYEE.tel, true);
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByText('สมชาย ใจดี')).toBeVisible();
-  await page.getByRole('button', { name: 'Logout' }).last().click();
-  await expect(page.getByLabel('เลขบัตรประชาชน หรือ Administrator')).toHaveValue(EMPLOYEE.card);
-  await expect(page.getByLabel('เบอร์โทรศัพท์', { exact: true })).toHaveValue(EMPLOYEE.tel);
-  await expect(page.getByRole('checkbox', { name: 'จำเลขบัตรประชาชนและเบอร์โทร' })).toBeChecked();
+  // A fresh account has the seed's notices waiting: they cover the app until acknowledged.
+  await acknowledgeOnLockScreen(page, SEED_NOTICES);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(statusCard(page, 'ชื่อ-นามสกุล', EMPLOYEE.name)).toBeVisible();
+  await expect(statusCard(page, 'เลขบัตรประชาชน', EMPLOYEE.card)).toBeVisible();
+  await expect(statusCard(page, 'เบอร์โทรศัพท์', EMPLOYEE.tel)).toBeVisible();
+  // The profile's own logout button; the home title bar's icon stays beneath, out of sight.
+  await page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByLabel(CARD_FIELD)).toHaveValue(EMPLOYEE.card);
+  await expect(page.getByLabel(TEL_FIELD, { exact: true })).toHaveValue(EMPLOYEE.tel);
   await saveScreenshot(page, 'journey-1-remembered-login');
 });

@@ -1,0 +1,111 @@
+import { format } from 'date-fns';
+import { th } from 'date-fns/locale';
+
+import {
+  ADMIN,
+  COMPANY,
+  EMPLOYEE,
+  expect,
+  logInToHome,
+  messageBar,
+  saveScreenshot,
+  standAt,
+  statusCard,
+  test,
+} from './fixtures';
+import { pngFile } from './fixtures/files';
+
+const BANNER = 'กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...';
+const TODAY = 'สถานะวันนี้';
+
+/** About 11 m north-east of the company point: inside the 25 m radius. */
+const INSIDE = { latitude: COMPANY.latitude + 0.00007, longitude: COMPANY.longitude + 0.00007 };
+/** Chiang Mai, some 580 km away. */
+const FAR_AWAY = { latitude: 18.7883, longitude: 98.9853 };
+
+test('journey 2: automatic check-in inside the radius, then check-out over the older route', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await backend.acknowledgeNotices(EMPLOYEE);
+  // The company point answers slowly, so the banner stays up long enough to be seen.
+  await backend.fault('slow', { paths: ['/api/company_location.php'], delayMs: 1500 });
+  await standAt(context, INSIDE);
+
+  await logInToHome(page, EMPLOYEE);
+  await expect(page.getByText(BANNER, { exact: true })).toBeVisible();
+  await expect(messageBar(page, 'Check-in อัตโนมัติสำเร็จ')).toBeVisible();
+  await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
+  await expect(statusCard(page, TODAY, 'เข้างานแล้ว')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeDisabled();
+
+  // The new route now refuses check-outs with a location reason; the older script takes them.
+  await backend.fault('off');
+  await backend.legacyCheckout(true);
+  await page.getByRole('button', { name: 'Check-out', exact: true }).click();
+  await expect(messageBar(page, 'Check-out สำเร็จ')).toBeVisible();
+  await expect(statusCard(page, TODAY, 'ออกงานแล้ว')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeDisabled();
+  await saveScreenshot(page, 'journey-2-auto-checkin-legacy-checkout');
+});
+
+test('journey 3: without a position, Check-in takes a photo instead and the history lists today', async ({
+  page,
+  backend,
+}) => {
+  // No geolocation permission is granted: the browser gives no position.
+  await backend.acknowledgeNotices(EMPLOYEE);
+  await logInToHome(page, EMPLOYEE);
+  await expect(statusCard(page, TODAY, 'ยังไม่เข้างาน')).toBeVisible();
+  await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Check-in', exact: true }).click();
+  await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeVisible();
+  await expect(page.getByText(`พนักงาน: ${EMPLOYEE.name}`)).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await (await chooser).setFiles(pngFile('checkin-photo.png'));
+  await expect(page.getByRole('img', { name: 'รูปยืนยัน Check-in', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'ยืนยัน Check-in', exact: true }).click();
+  await expect(messageBar(page, /^Check-in สำเร็จ/)).toBeVisible();
+  await expect(statusCard(page, TODAY, 'เข้างานแล้ว')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'ดูประวัติ', exact: true }).click();
+  await expect(page.getByText('ประวัติการเข้างาน', { exact: true })).toBeVisible();
+  // The backend dates the day by its own clock, which scripts/e2e.sh sets to Bangkok's time.
+  const today = format(new Date(), 'd MMM yyyy', { locale: th });
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
+  await saveScreenshot(page, 'journey-3-photo-checkin-history');
+});
+
+test('journey 7: the administrator checks in from far outside the radius', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await backend.acknowledgeNotices(ADMIN);
+  await standAt(context, FAR_AWAY);
+
+  await logInToHome(page, ADMIN);
+  await expect(page.getByText('สิทธิ์ระบบ', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('ผู้ดูแลระบบ — ไม่จำกัดระยะ 25 ม. และทดสอบ Check-in / Check-out ได้'),
+  ).toBeVisible();
+  // The automatic attempt sends the real distance, which the backend refuses without a word.
+  await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
+  await expect(statusCard(page, TODAY, 'ยังไม่เข้างาน')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Check-in', exact: true }).click();
+  await expect(messageBar(page, 'Check-in สำเร็จ')).toBeVisible();
+  await expect(statusCard(page, TODAY, 'เข้างานแล้ว')).toBeVisible();
+  // An administrator may go on testing: both buttons stay enabled.
+  await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeEnabled();
+  await saveScreenshot(page, 'journey-7-admin-checkin');
+});
