@@ -56,9 +56,13 @@ function run(db: Db, paths: DataPaths, [command, ...args]: string[]): string {
 
 function main(): void {
   const { values, positionals } = parseArgs({
-    options: { 'data-dir': { type: 'string' } },
+    options: { 'data-dir': { type: 'string' }, help: { type: 'boolean' } },
     allowPositionals: true,
   });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
   const paths = dataPaths(values['data-dir'] ?? process.env.DEVSERVER_DATA_DIR ?? DEFAULT_DATA_DIR);
   const db = openDatabase(paths);
   // Seed a new folder first, as the server would, so that the change is not wiped at its start.
