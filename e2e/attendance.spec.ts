@@ -44,7 +44,10 @@ test('journey 2: automatic check-in inside the radius, then check-out over the o
   // The new route now refuses check-outs with a location reason; the older script takes them.
   await backend.fault('off');
   await backend.legacyCheckout(true);
+  const olderScript = page.waitForResponse((r) => r.url().endsWith('/checkin/save_checkin.php'));
   await page.getByRole('button', { name: 'Check-out', exact: true }).click();
+  // The older script identifies the employee by the card number the app sends.
+  expect((await olderScript).status()).toBe(200);
   await expect(messageBar(page, 'Check-out สำเร็จ')).toBeVisible();
   await expect(statusCard(page, TODAY, 'ออกงานแล้ว')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeDisabled();
