@@ -44,6 +44,17 @@ export function findEmployeeByCard(db: Db, cardText: string): Employee | null {
   return row ? fromRow(row) : null;
 }
 
+/**
+ * The employee the older check-out script is asked about. The app sends what it keeps as the
+ * card number, which for a login restored from the phone's store is the employee code.
+ */
+export function findEmployeeByCardOrCode(db: Db, text: string): Employee | null {
+  const row = db
+    .prepare(`SELECT ${COLUMNS} FROM employees WHERE employee_code = ? COLLATE NOCASE`)
+    .get(text.trim()) as EmployeeRow | undefined;
+  return row ? fromRow(row) : findEmployeeByCard(db, text);
+}
+
 /** The employee whose card and phone both match, compared on their digits (or the card's word). */
 export function identify(db: Db, cardText: string, telText: string): Employee {
   if (cardText.trim() === '' || telText.trim() === '') {

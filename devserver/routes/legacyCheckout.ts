@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkOut } from '../domain/attendance';
-import { findEmployeeByCard } from '../domain/employees';
+import { findEmployeeByCardOrCode } from '../domain/employees';
 import { HTML_TYPE, htmlPage } from '../http/htmlPage';
 import type { RouteContext } from './context';
 
@@ -15,7 +15,7 @@ type LegacyBody = { Body: Record<string, string> | null };
 
 /**
  * The factory's older check-out script: form fields in, a UTF-8 HTML page out. It takes no token,
- * because the app sends none here; the card number identifies the employee.
+ * because the app sends none here; the card number or the employee code identifies the employee.
  */
 export function legacyCheckoutRoutes(app: FastifyInstance, { db }: RouteContext): void {
   app.post<LegacyBody>('/checkin/save_checkin.php', async (request, reply) => {
@@ -24,7 +24,7 @@ export function legacyCheckoutRoutes(app: FastifyInstance, { db }: RouteContext)
     if (request.body?.clock_out !== '1') {
       return reply.code(400).send(htmlPage('บันทึกเวลา', 'คำขอไม่ถูกต้อง: ต้องส่ง clock_out=1'));
     }
-    const employee = findEmployeeByCard(db, card);
+    const employee = findEmployeeByCardOrCode(db, card);
     if (!employee) return reply.code(404).send(htmlPage('บันทึกเวลา', 'ไม่พบข้อมูลพนักงาน'));
     const outcome = checkOut(db, employee.id, null);
     const sentence = outcome.done

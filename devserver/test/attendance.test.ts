@@ -211,14 +211,20 @@ describe('check-out over /api/checkout.php', () => {
 });
 
 describe('the older check-out script', () => {
-  it('checks out without a token and answers its phrase in a UTF-8 page', async () => {
-    await checkIn('1.00');
-    const response = await legacy({ CardID: '1-1037-00123-45-6', clock_out: '1' });
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await response.text()).toContain(LEGACY_PHRASES.done);
-    expect(await status()).toBe('checked_out');
-  });
+  it.each([
+    ['the card number', '1-1037-00123-45-6'],
+    ['the employee code the app keeps in place of it', 'EMP001'],
+  ])(
+    'checks out by %s without a token and answers its phrase in a UTF-8 page',
+    async (_by, card) => {
+      await checkIn('1.00');
+      const response = await legacy({ CardID: card, clock_out: '1' });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain(LEGACY_PHRASES.done);
+      expect(await status()).toBe('checked_out');
+    },
+  );
 
   it.each([
     ['before any check-in', false],
