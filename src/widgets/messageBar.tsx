@@ -56,6 +56,8 @@ export function MessageBarHost() {
       style={background ? [styles.bar, { backgroundColor: background }] : styles.bar}
       theme={background ? { colors: { inverseOnSurface: colors.white } } : undefined}
       accessibilityLiveRegion="polite"
+      // A bar has no action of its own; taps reach what it covers, such as a button at the bottom.
+      pointerEvents="none"
     >
       {message.text}
     </Snackbar>
