@@ -6,7 +6,7 @@ import {
   test as base,
 } from '@playwright/test';
 import { execFile } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
 export const SCREENSHOTS = 'e2e/screenshots';
@@ -133,7 +133,14 @@ export async function standAt(
 /** Saves what a person sees at the end of a journey, for review. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+  // Dialogs and message bars fade in and out: keep the first frame that the next one repeats.
+  let frame = await page.screenshot();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const next = await page.screenshot();
+    if (next.equals(frame)) break;
+    frame = next;
+  }
+  writeFileSync(`${SCREENSHOTS}/${name}.png`, frame);
 }
 
 export async function logIn(page: Page, card: string, tel: string, remember = false) {
