@@ -31,7 +31,8 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await (await chooser).setFiles(pdfFile('ใบนัดแพทย์.pdf'));
   await expect(page.getByRole('button', { name: 'ใบนัดแพทย์.pdf', exact: true })).toBeVisible();
 
-  // The duration last: a drop-down tapped the moment the form appears stays shut (see the report).
+  // The duration last: a drop-down tapped within a quarter second of the form appearing never
+  // opens on the web build, so the other fields come first.
   await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
   await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
