@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
@@ -38,6 +39,7 @@ const sameNotice = (a: NotifyMessage | undefined, b: NotifyMessage | undefined):
  */
 export function MainShell({ navigation }: ScreenProps<'Main'>) {
   const isMounted = useMounted();
+  const inFront = useIsFocused();
   const [services] = useState(() => ({
     notify: new NotifyService(),
     auth: new AuthService(),
@@ -158,7 +160,9 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
           </View>
           <TabBar current={currentTab} onChoose={_chooseTab} />
         </View>
-        {shownNotice && <NotifyLockScreen notice={shownNotice} onAcknowledge={_ackCurrent} />}
+        {shownNotice && (
+          <NotifyLockScreen notice={shownNotice} onAcknowledge={_ackCurrent} inFront={inFront} />
+        )}
       </View>
     </AppNotifyScope>
   );

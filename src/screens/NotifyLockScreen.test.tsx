@@ -87,4 +87,20 @@ describe('NotifyLockScreen', () => {
     expect(remove).toHaveBeenCalled();
     add.mockRestore();
   });
+
+  it('leaves the back action alone while a screen opened over the shell covers it', () => {
+    const remove = jest.fn();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    const covered = (inFront: boolean) =>
+      withProviders(
+        <NotifyLockScreen notice={first} onAcknowledge={async () => undefined} inFront={inFront} />,
+      );
+    const { rerender } = render(covered(false));
+    expect(add).not.toHaveBeenCalled();
+    rerender(covered(true));
+    expect(add).toHaveBeenCalledTimes(1);
+    rerender(covered(false));
+    expect(remove).toHaveBeenCalledTimes(1);
+    add.mockRestore();
+  });
 });

@@ -12,12 +12,17 @@ interface Props {
   notice: NotifyMessage;
   /** Acknowledges the shown notice and refreshes the inbox; fails with the request's error. */
   onAcknowledge: () => Promise<void>;
+  /**
+   * Whether the shell is the screen in front. A screen opened over the shell covers the lock too,
+   * and its own back action must still work.
+   */
+  inFront?: boolean;
 }
 
 const BODY_SIZE = 18;
 
 /** One pending notice over the whole app until it is acknowledged. */
-export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
+export function NotifyLockScreen({ notice, onAcknowledge, inFront = true }: Props) {
   const isMounted = useMounted();
   const [saving, setSaving] = useState(false);
   // The state only redraws; the ref stops a second tap before that redraw has happened.
@@ -28,9 +33,10 @@ export function NotifyLockScreen({ notice, onAcknowledge }: Props) {
 
   // Neither the back button nor the back gesture may dismiss the notice.
   useEffect(() => {
+    if (!inFront) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, []);
+  }, [inFront]);
 
   // A new notice is read from its top; the same notice with other text keeps its place.
   useEffect(() => {
