@@ -13,6 +13,12 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await expect(page.getByText('สรุปวันลา — อนุมัติ 1.0 · รออนุมัติ 2.0 วัน')).toBeVisible();
   await expect(page.getByText('ลาพักร้อน คงเหลือ 6.0 / 6.0 วัน (ใช้ไป 0.0)')).toBeVisible();
 
+  // The first tap on a drop-down opens it, however soon after the form appears.
+  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
+  await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
+  await expect(page.getByText('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toBeVisible();
+
   await page.getByLabel(REASON, { exact: true }).fill('พาบุตรไปพบแพทย์ตามนัด');
 
   // The calendar opens on today in the browser's own time zone; today is a valid first day.
@@ -30,13 +36,6 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await page.getByRole('button', { name: NO_DOCUMENT, exact: true }).click();
   await (await chooser).setFiles(pdfFile('ใบนัดแพทย์.pdf'));
   await expect(page.getByRole('button', { name: 'ใบนัดแพทย์.pdf', exact: true })).toBeVisible();
-
-  // The duration last: a drop-down tapped within a quarter second of the form appearing never
-  // opens on the web build, so the other fields come first.
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
-  await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
-  await expect(page.getByText('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'ส่งคำขอลา', exact: true }).click();
   await expect(messageBar(page, 'ส่งคำขอลาเรียบร้อย')).toBeVisible();

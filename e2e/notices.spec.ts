@@ -27,9 +27,14 @@ test('journey 6: a notice published from the command line locks the open app unt
   await expect(lockScreenWith(page, TITLE)).toBeVisible({ timeout: ONE_POLL_MS });
   await expect(page.getByText('ใบแจ้งเตือน', { exact: true })).toBeVisible();
   await expect(page.getByText(BODY, { exact: true })).toBeVisible();
-  // Everything beneath is out of reach: a tap on the tab bar or a home button lands on the notice.
-  expect(await isCovered(page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }))).toBe(true);
-  expect(await isCovered(page.getByRole('button', { name: 'Profile', exact: true }))).toBe(true);
+  // Everything beneath is out of reach: a tap on the tab bar or a home button lands on the
+  // notice, and a screen reader no longer finds them.
+  const hidden = { includeHidden: true } as const;
+  expect(await isCovered(page.getByRole('tab', { name: 'ห้องปฏิบัติงาน', ...hidden }))).toBe(true);
+  expect(
+    await isCovered(page.getByRole('button', { name: 'Profile', exact: true, ...hidden })),
+  ).toBe(true);
+  await expect(page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' })).toHaveCount(0);
   await saveScreenshot(page, 'journey-6-lock-screen');
 
   await page.getByRole('button', { name: ACK_BUTTON, exact: true }).click();

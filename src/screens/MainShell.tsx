@@ -153,6 +153,8 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
           style={styles.fill}
           importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={locked}
+          // The browser build reads only the ARIA form.
+          aria-hidden={locked}
         >
           <View style={[styles.fill, currentTab !== HOME_TAB && styles.hidden]}>{home}</View>
           <View style={[styles.fill, currentTab !== WORKROOM_TAB && styles.hidden]}>

@@ -17,39 +17,41 @@ interface Props<T> {
 export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
   const [open, setOpen] = useState(false);
   const chosen = choices.find((choice) => choice.value === value)?.label ?? '';
+  const field = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: chosen }}
+      style={styles.field}
+    >
+      <View style={styles.row}>
+        <Text style={styles.value}>{chosen}</Text>
+        <Icon source="menu-down" size={24} color={colors.grey} />
+      </View>
+    </TouchableRipple>
+  );
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>{label}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <TouchableRipple
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: chosen }}
-            style={styles.field}
-          >
-            <View style={styles.row}>
-              <Text style={styles.value}>{chosen}</Text>
-              <Icon source="menu-down" size={24} color={colors.grey} />
-            </View>
-          </TouchableRipple>
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice.label}
-            title={choice.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(choice.value);
-            }}
-          />
-        ))}
-      </Menu>
+      {/* Mounted only while open: a closed menu runs its hide animation on mount, which in a
+          browser takes the focus and swallows the first taps on the field. */}
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
+          {choices.map((choice) => (
+            <Menu.Item
+              key={choice.label}
+              title={choice.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(choice.value);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        field
+      )}
     </View>
   );
 }
