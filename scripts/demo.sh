@@ -14,11 +14,22 @@ if [ ! -d node_modules ]; then
   npm ci
 fi
 
+export_web() {
+  if ! EXPO_PUBLIC_BASE_URL="${ORIGIN}/api" CI=1 EXPO_OFFLINE=1 \
+    npx expo export --platform web --output-dir dist-web "$@"; then
+    echo "The web export failed; see the errors above. Nothing was started." >&2
+    exit 1
+  fi
+}
+points_here() { grep -rqF "${ORIGIN}/api" dist-web/_expo/static/js/web; }
+
 echo "Exporting the web build to dist-web/ (base address ${ORIGIN}/api)..."
-if ! EXPO_PUBLIC_BASE_URL="${ORIGIN}/api" CI=1 EXPO_OFFLINE=1 \
-  npx expo export --platform web --output-dir dist-web; then
-  echo "The web export failed; see the errors above. Nothing was started." >&2
-  exit 1
+export_web
+# Metro's transform cache does not look at EXPO_PUBLIC_* values, so an earlier build for another
+# base address can hand back its own; build once more without the cache then.
+if ! points_here; then
+  echo "The build kept another base address from Metro's cache; exporting again without it..."
+  export_web --clear
 fi
 
 echo "Starting the development backend with fresh demo data..."
