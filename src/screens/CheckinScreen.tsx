@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { AppError } from '../core/errors';
 import { errorText } from '../core/errorText';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import type { EmployeeModel } from '../models/EmployeeModel';
 import { useScreenResult } from '../navigation/results';
@@ -15,7 +16,6 @@ import { CameraService } from '../services/CameraService';
 import { NotificationService } from '../services/NotificationService';
 import { colors } from '../theme';
 import { CustomButton } from '../widgets/CustomButton';
-import { LoadingDialog } from '../widgets/LoadingDialog';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
 
@@ -30,7 +30,7 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
   const [camera] = useState(() => new CameraService());
   const [employee, setEmployee] = useState<EmployeeModel>();
   const [photo, setPhoto] = useState<LocalFile>();
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useBusyRequest();
 
   useEffect(() => {
     const _loadEmployee = async () => {
@@ -57,26 +57,19 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
       showMessage('กรุณาถ่ายรูปยืนยันก่อน Check-in', 'error');
       return;
     }
-    setSubmitting(true);
-    LoadingDialog.show('กำลัง Check-in...');
-    try {
-      if (!employee) throw new AppError('กรุณา Login ใหม่');
-      const text = await attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, {
-        photo,
-      });
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      await NotificationService.instance.notifyCheckinSuccess();
-      if (!isMounted()) return;
-      showMessage(text, 'success');
-      close(true);
-    } catch (error) {
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(errorText(error), 'error');
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    await run(
+      'กำลัง Check-in...',
+      () => {
+        if (!employee) throw new AppError('กรุณา Login ใหม่');
+        return attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo });
+      },
+      async (text) => {
+        await NotificationService.instance.notifyCheckinSuccess();
+        if (!isMounted()) return;
+        showMessage(text, 'success');
+        close(true);
+      },
+    );
   };
 
   return (

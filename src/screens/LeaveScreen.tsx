@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../core/errorText';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../models/leaveModel';
 import type { ScreenProps } from '../navigation/routes';
@@ -11,7 +12,6 @@ import { pickDocument } from '../platform/documentPicker';
 import { LeaveService } from '../services/LeaveService';
 import { colors } from '../theme';
 import { BusyView } from '../widgets/BusyView';
-import { LoadingDialog } from '../widgets/LoadingDialog';
 import { showMessage } from '../widgets/messageBar';
 import { TitleBar } from '../widgets/TitleBar';
 import { sentDate } from './leave/leaveDates';
@@ -25,7 +25,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const isMounted = useMounted();
   const [service] = useState(() => new LeaveService());
   const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useBusyRequest();
   const [summary, setSummary] = useState(LeaveSummary.empty);
   const [items, setItems] = useState<readonly LeaveItem[]>([]);
   const [halfHoursDefault, setHalfHoursDefault] = useState(HALF_HOURS_FALLBACK);
@@ -87,38 +87,32 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     if (!startDate) return showMessage('กรุณาเลือกวันเริ่มต้น');
     if (detail === '') return showMessage('กรุณากรอกรายละเอียดการขอลา');
     if (!document) return showMessage('กรุณาแนบหลักฐานการลา');
-    setSubmitting(true);
-    LoadingDialog.show('กำลังส่งคำขอลา...');
-    try {
-      const message = await service.createLeave({
-        attach: { uri: document.uri, name: document.name },
-        leaveType: form.leaveType,
-        durationType: form.durationType,
-        startDate: sentDate(startDate),
-        detail,
-        dayCount: form.dayCount,
-        halfPeriod: form.halfPeriod,
-        halfHours: form.halfHours,
-        hourlyMinutes: form.hourlyMinutes,
-      });
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(message, 'success');
-      change({
-        reason: '',
-        document: undefined,
-        dayCount: 1,
-        halfHours: halfHoursDefault,
-        hourlyMinutes: 60,
-      });
-      await _load();
-    } catch (error) {
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(errorText(error), 'error');
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    await run(
+      'กำลังส่งคำขอลา...',
+      () =>
+        service.createLeave({
+          attach: { uri: document.uri, name: document.name },
+          leaveType: form.leaveType,
+          durationType: form.durationType,
+          startDate: sentDate(startDate),
+          detail,
+          dayCount: form.dayCount,
+          halfPeriod: form.halfPeriod,
+          halfHours: form.halfHours,
+          hourlyMinutes: form.hourlyMinutes,
+        }),
+      async (message) => {
+        showMessage(message, 'success');
+        change({
+          reason: '',
+          document: undefined,
+          dayCount: 1,
+          halfHours: halfHoursDefault,
+          hourlyMinutes: 60,
+        });
+        await _load();
+      },
+    );
   };
 
   const header = (

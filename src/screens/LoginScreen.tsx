@@ -3,14 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '../core/errorText';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/AuthService';
 import { colors, withOpacity } from '../theme';
 import { CustomButton } from '../widgets/CustomButton';
-import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/messageBar';
 
 const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
 const TEL_LABEL = 'เบอร์โทรศัพท์';
@@ -33,7 +31,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [auth] = useState(() => new AuthService());
   const [card, setCard] = useState('');
   const [tel, setTel] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [telHidden, setTelHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -53,23 +51,16 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     const found = validate(card, tel);
     setErrors(found);
     if (found.card || found.tel) return;
-    setBusy(true);
-    LoadingDialog.show('กำลัง Login...');
     const cardId = card.trim();
     const telNo = tel.trim();
-    try {
-      await auth.login(cardId, telNo);
-      await auth.saveCredentials(cardId, remember, telNo);
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      navigation.replace('Main');
-    } catch (error) {
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(errorText(error), 'error');
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await run(
+      'กำลัง Login...',
+      async () => {
+        await auth.login(cardId, telNo);
+        await auth.saveCredentials(cardId, remember, telNo);
+      },
+      () => navigation.replace('Main'),
+    );
   };
 
   return (
