@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '../core/errorText';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import { type AttendanceStatusModel, STATUS_NOT_CHECKED_IN } from '../models/attendanceModel';
 import type { EmployeeModel } from '../models/EmployeeModel';
@@ -42,7 +43,9 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const [employee, setEmployee] = useState<EmployeeModel>();
   const [todayStatus, setTodayStatus] = useState<AttendanceStatusModel>();
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const [checkingIn, setCheckingIn] = useState(false);
+  const { busy: checkingOut, run } = useBusyRequest();
+  const busy = checkingIn || checkingOut;
   const [autoChecking, setAutoChecking] = useState(false);
   const autoCheckinTried = useRef(false);
   // The shell may hand a new action on every redraw; the latest one is run.
@@ -153,7 +156,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const _handleCheckin = async () => {
     if (!employee) return;
     if (!isAdmin && word !== STATUS_NOT_CHECKED_IN) return;
-    setBusy(true);
+    setCheckingIn(true);
     LoadingDialog.show('กำลัง Check-in...');
     try {
       const position = await location.tryGetCurrentPosition();
@@ -168,7 +171,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         );
         if (!isMounted()) return;
         LoadingDialog.hide();
-        setBusy(false);
+        setCheckingIn(false);
         await NotificationService.instance.notifyCheckinSuccess();
         if (!isMounted()) return;
         showMessage('Check-in สำเร็จ', 'success');
@@ -184,7 +187,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         );
         // The server judges the distance; the buttons come back while the check-in travels.
         LoadingDialog.hide();
-        setBusy(false);
+        setCheckingIn(false);
         await _submitGpsCheckin(employee, position, distance);
       } else {
         // No position: the photo check-in takes over, and the buttons stay busy until it closes.
@@ -198,27 +201,20 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
       LoadingDialog.hide();
       showMessage(errorText(error), 'error');
     } finally {
-      if (isMounted()) setBusy(false);
+      if (isMounted()) setCheckingIn(false);
     }
   };
 
   const _handleCheckout = async () => {
     if (!employee) return;
-    setBusy(true);
-    LoadingDialog.show('กำลัง Check-out...');
-    try {
-      const text = await attendance.submitAttendance(employee.employee_id, 'checkout', 0, 0, 0);
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(text, 'success');
-      await _reloadStatus(employee);
-    } catch (error) {
-      if (!isMounted()) return;
-      LoadingDialog.hide();
-      showMessage(errorText(error), 'error');
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await run(
+      'กำลัง Check-out...',
+      () => attendance.submitAttendance(employee.employee_id, 'checkout', 0, 0, 0),
+      async (text) => {
+        showMessage(text, 'success');
+        await _reloadStatus(employee);
+      },
+    );
   };
 
   const _logout = async () => {
