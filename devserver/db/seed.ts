@@ -2,7 +2,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { dateText, daysBefore } from '../clock';
-import { cardKey } from '../domain/employees';
+import { cardKey, type Employee } from '../domain/employees';
 import { LEAVE_STATUS, VACATION_TYPE } from '../domain/leave';
 import { publishNotice } from '../domain/notices';
 import { DEFAULT_SETTINGS, writeSettings } from '../domain/settings';
@@ -10,14 +10,7 @@ import { setTodayLot } from '../domain/workroom';
 import type { DataPaths, Db } from './database';
 import { TABLES_CHILD_FIRST } from './schema';
 
-interface SeedEmployee {
-  id: number;
-  employee_code: string;
-  card_id: string;
-  name: string;
-  department: string;
-  tel_no: string;
-  is_admin: boolean;
+interface SeedEmployee extends Employee {
   /** Why this account is in the seed, for the login list. */
   role: string;
 }
