@@ -4,7 +4,6 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo routes process.env through this ES module.
@@ -20,8 +19,6 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
-      // Generous: the first test of a file also pays for loading React Native on a busy machine.
-      testTimeout: 30_000,
       testEnvironment: '<rootDir>/test/env/screensEnv.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: {

@@ -13,8 +13,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Generous: the first test of a file also pays for loading React Native on a busy machine.
+// Jest reads testTimeout only from the top-level config, so each project sets its own here.
+jest.setTimeout(30_000);
+
 // findBy… waits long enough for a real server answer when every core is busy.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(async () => {
   postedAlerts.length = 0;
