@@ -83,6 +83,21 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     [attendance, isMounted, _reloadStatus],
   );
 
+  /** How far the phone stands from the company's point, by the point the server answers now. */
+  const _measureFromCompany = useCallback(
+    async (position: Position) => {
+      const company = await attendance.getCompanyLocation();
+      const distance = distanceMeters(
+        company.company_latitude,
+        company.company_longitude,
+        position.latitude,
+        position.longitude,
+      );
+      return { distance, allowedRadius: company.allowed_radius };
+    },
+    [attendance],
+  );
+
   const _tryAutoCheckin = useCallback(
     async (who: EmployeeModel, status: AttendanceStatusModel) => {
       if (status.status !== STATUS_NOT_CHECKED_IN) return;
@@ -90,15 +105,9 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
       try {
         const position = await location.tryGetCurrentPosition();
         if (!isMounted() || !position) return;
-        const company = await attendance.getCompanyLocation();
+        const { distance, allowedRadius } = await _measureFromCompany(position);
         if (!isMounted()) return;
-        const distance = distanceMeters(
-          company.company_latitude,
-          company.company_longitude,
-          position.latitude,
-          position.longitude,
-        );
-        if (!isWithinRadius(distance, company.allowed_radius) && !who.is_admin) return;
+        if (!isWithinRadius(distance, allowedRadius) && !who.is_admin) return;
         await _submitGpsCheckin(who, position, distance, true);
       } catch {
         // The automatic attempt never bothers the user; the Check-in button is still there.
@@ -106,7 +115,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         if (isMounted()) setAutoChecking(false);
       }
     },
-    [attendance, location, isMounted, _submitGpsCheckin],
+    [location, isMounted, _measureFromCompany, _submitGpsCheckin],
   );
 
   /** The caller shows the spinner first: the first load starts with it, a refresh sets it. */
@@ -177,14 +186,8 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         showMessage('Check-in สำเร็จ', 'success');
         await _reloadStatus(employee);
       } else if (position) {
-        const company = await attendance.getCompanyLocation();
+        const { distance } = await _measureFromCompany(position);
         if (!isMounted()) return;
-        const distance = distanceMeters(
-          company.company_latitude,
-          company.company_longitude,
-          position.latitude,
-          position.longitude,
-        );
         // The server judges the distance; the buttons come back while the check-in travels.
         LoadingDialog.hide();
         setCheckingIn(false);
