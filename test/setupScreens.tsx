@@ -15,7 +15,7 @@ jest.mock(
 
 // Generous: the first test of a file also pays for loading React Native on a busy machine.
 // Jest reads testTimeout only from the top-level config, so each project sets its own here.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 // findBy… waits long enough for a real server answer when every core is busy.
 configure({ asyncUtilTimeout: 10_000 });
