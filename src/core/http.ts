@@ -47,7 +47,10 @@ export function postJson(url: string, headers: HeaderMap, body: unknown): Promis
   return send(url, { method: 'POST', headers, body: JSON.stringify(body) }, requestTimeouts.jsonMs);
 }
 
-/** multipart/form-data in the order given; the platform sets the boundary header itself. */
+/**
+ * multipart/form-data in the order given. The platform sets the Content-Type with its boundary,
+ * so one among the caller's headers (the JSON one of the token headers) is left out.
+ */
 export async function postMultipart(
   url: string,
   headers: HeaderMap,
@@ -58,7 +61,10 @@ export async function postMultipart(
     if ('file' in part) await appendFilePart(form, part.name, part.file);
     else form.append(part.name, part.value);
   }
-  return send(url, { method: 'POST', headers, body: form }, requestTimeouts.uploadMs);
+  const ownHeaders = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return send(url, { method: 'POST', headers: ownHeaders, body: form }, requestTimeouts.uploadMs);
 }
 
 /** application/x-www-form-urlencoded fields in the order given. */

@@ -1,14 +1,7 @@
 import { ApiConfig } from '../config/apiConfig';
 import { readEnvelope, readJsonObject } from '../core/envelope';
 import { AppError } from '../core/errors';
-import {
-  type FormPart,
-  type HeaderMap,
-  answerText,
-  getRequest,
-  postForm,
-  postMultipart,
-} from '../core/http';
+import { type FormPart, answerText, getRequest, postForm, postMultipart } from '../core/http';
 import { asObject, readNullableText, readObjectList, realText } from '../core/json';
 import {
   AttendanceHistoryModel,
@@ -85,7 +78,7 @@ export class AttendanceService {
       { name: 'device_info', value: 'android' },
     ];
     if (photo) parts.push({ name: 'photo', file: photo });
-    const answer = await postMultipart(url, await this.tokenHeaders(), parts);
+    const answer = await postMultipart(url, await this.auth.authHeaders(), parts);
     const body = readJsonObject(answer);
     const message = readNullableText(body, 'message');
     if (answer.status === 200 && body.success === true) return message ?? 'บันทึกสำเร็จ';
@@ -117,12 +110,5 @@ export class AttendanceService {
       throw new AppError('กรุณา Check-in ก่อน Check-out หรือคุณได้ Check-out วันนี้แล้ว');
     }
     throw new AppError('บันทึก Check-out ไม่สำเร็จ');
-  }
-
-  /** The token headers of the JSON requests; the multipart body brings its own content type. */
-  private async tokenHeaders(): Promise<HeaderMap> {
-    const headers = await this.auth.authHeaders();
-    delete headers['Content-Type'];
-    return headers;
   }
 }

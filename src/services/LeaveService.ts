@@ -43,7 +43,7 @@ function amountFields(request: LeaveRequest): FormPart[] {
 export class LeaveService {
   private readonly auth = new AuthService();
 
-  /** Unlike `authHeaders`: no Content-Type, and no token headers for an empty token. */
+  /** Unlike `authHeaders`: no Content-Type on the list, and no token headers for an empty token. */
   async _headers(): Promise<HeaderMap> {
     const token = await this.auth.getToken();
     if (!token) return {};

@@ -1,6 +1,6 @@
 import { ApiConfig } from '../config/apiConfig';
 import { readEnvelope } from '../core/envelope';
-import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
+import { type FormPart, getRequest, postMultipart } from '../core/http';
 import { asObject, readOptionalText } from '../core/json';
 import { WorkroomModel } from '../models/workroomModel';
 import type { LocalFile } from '../platform/fileParts';
@@ -13,13 +13,6 @@ export type WorkroomAction = 'start' | 'end' | 'attach';
 export interface WorkroomActionResult {
   data: WorkroomModel;
   message: string;
-}
-
-/** The multipart platform sets its own Content-Type with the boundary. */
-function withoutContentType(headers: HeaderMap): HeaderMap {
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
-  );
 }
 
 export class WorkroomService {
@@ -44,7 +37,7 @@ export class WorkroomService {
       { name: 'session', value: String(session) },
     ];
     if (file) parts.push({ name: 'attach', file });
-    const headers = withoutContentType(await this.auth.authHeaders());
+    const headers = await this.auth.authHeaders();
     const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts);
     const { body, data } = readEnvelope(answer, 'บันทึกเวลาไม่สำเร็จ');
     const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
