@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../core/errorText';
 import { LoadingDialog } from '../widgets/LoadingDialog';
@@ -14,6 +14,21 @@ import { useMounted } from './useMounted';
 export function useBusyRequest() {
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // Read synchronously, so that a second tap in the same frame starts nothing either.
+  const inFlight = useRef(false);
+  const dialogOpen = useRef(false);
+  const closeDialog = useCallback(() => {
+    dialogOpen.current = false;
+    LoadingDialog.hide();
+  }, []);
+
+  // A busy dialog this screen opened must not outlive it.
+  useEffect(
+    () => () => {
+      if (dialogOpen.current) LoadingDialog.hide();
+    },
+    [],
+  );
 
   const run = useCallback(
     async <T>(
@@ -21,22 +36,26 @@ export function useBusyRequest() {
       request: () => Promise<T>,
       onDone: (result: T) => void | Promise<void>,
     ): Promise<void> => {
+      if (inFlight.current) return;
+      inFlight.current = true;
       setBusy(true);
+      dialogOpen.current = true;
       LoadingDialog.show(text);
       try {
         const result = await request();
         if (!isMounted()) return;
-        LoadingDialog.hide();
+        closeDialog();
         await onDone(result);
       } catch (error) {
         if (!isMounted()) return;
-        LoadingDialog.hide();
+        closeDialog();
         showMessage(errorText(error), 'error');
       } finally {
+        inFlight.current = false;
         if (isMounted()) setBusy(false);
       }
     },
-    [isMounted],
+    [isMounted, closeDialog],
   );
 
   return { busy, run };

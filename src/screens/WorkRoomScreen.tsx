@@ -3,13 +3,13 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../core/errorText';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import type { WorkStationModel, WorkroomModel } from '../models/workroomModel';
 import type { LocalFile } from '../platform/fileParts';
 import { type WorkroomAction, WorkroomService } from '../services/WorkroomService';
 import { colors } from '../theme';
 import { BusyView } from '../widgets/BusyView';
-import { LoadingDialog } from '../widgets/LoadingDialog';
 import { ScopedNotifyBell } from '../widgets/NotifyBellButton';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
@@ -37,17 +37,10 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
   const [service] = useState(() => new WorkroomService());
   const [workroom, setWorkroom] = useState<WorkroomModel>();
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [error, setError] = useState<string>();
   const [dialog, setDialog] = useState<OpenDialog>();
-  // Read synchronously so that a second tap in the same frame is ignored too.
-  const busyRef = useRef(false);
   const dialogIds = useRef(0);
-
-  const markBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  }, []);
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -72,46 +65,29 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     void _reload();
   }, [refreshTick, _load]);
 
-  // A busy dialog this screen opened must not outlive it.
-  useEffect(
-    () => () => {
-      if (busyRef.current) LoadingDialog.hide();
-    },
-    [],
-  );
-
   const _submit = useCallback(
-    async (
+    (
       station: WorkStationModel,
       action: WorkroomAction,
       file: LocalFile | undefined,
       session: number,
-    ) => {
-      if (busyRef.current) return;
-      markBusy(true);
-      LoadingDialog.show(ACTION_TEXTS[action].busy);
-      try {
-        const result = await service.submitAction(action, station.code, session, file);
-        if (!isMounted()) return;
-        LoadingDialog.hide();
-        setWorkroom(result.data);
-        showMessage(result.message, 'success');
-      } catch (failure) {
-        if (!isMounted()) return;
-        LoadingDialog.hide();
-        showMessage(errorText(failure), 'error');
-      } finally {
-        if (isMounted()) markBusy(false);
-      }
-    },
-    [service, isMounted, markBusy],
+    ) =>
+      run(
+        ACTION_TEXTS[action].busy,
+        () => service.submitAction(action, station.code, session, file),
+        (result) => {
+          setWorkroom(result.data);
+          showMessage(result.message, 'success');
+        },
+      ),
+    [service, run],
   );
 
   const hasProductionLot = workroom?.has_production_lot ?? false;
 
   const _confirmAndSubmit = useCallback(
     async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
-      if (busyRef.current) return;
+      if (busy) return;
       if (action !== 'attach' && !hasProductionLot) {
         showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error');
         return;
@@ -123,7 +99,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
       if (!isMounted() || !choice.confirmed) return;
       await _submit(station, action, choice.file, session);
     },
-    [hasProductionLot, isMounted, _submit],
+    [busy, hasProductionLot, isMounted, _submit],
   );
 
   const closeDialog = useCallback(
