@@ -16,7 +16,7 @@ export E2E_PORT="${E2E_PORT:-8797}"
 # The factory's clock: the backend dates attendance by it, as the browser (timezoneId) does.
 export TZ=Asia/Bangkok
 export E2E_CHROMIUM="$chromium_path"
-export E2E_WEB_DIR=dist-e2e
+export E2E_WEB_DIR="dist-e2e-${E2E_PORT}"
 E2E_DATA_DIR="$(mktemp -d)"
 export E2E_DATA_DIR
 trap 'rm -rf "$E2E_DATA_DIR"' EXIT

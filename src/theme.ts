@@ -5,16 +5,59 @@ import {
 } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** Colours the screens name themselves. */
+/** The app's colours by what they are for; nothing outside this file writes a colour. */
 export const colors = {
+  /** The brand blue: title bars, the tab bar's choice, the default button. */
   primary: '#1976D2',
+  /** The deeper blue of the check-out and end-of-session buttons. */
+  primaryDeep: '#1565C0',
+  /** Behind every screen. */
   background: '#F5F5F5',
+  /** Cards, sheets, dialogs and the tab bar. */
+  surface: '#FFFFFF',
+  /** Text and icons drawn on a coloured fill (blue, green, red, grey). */
+  onColor: '#FFFFFF',
+  /** Body text. */
+  text: '#212121',
+  /** Secondary text: labels, dates, hints, empty-list lines. */
+  textMuted: '#757575',
+  /** Hairlines between parts of a surface. */
+  divider: '#E0E0E0',
+  /** The fill of a button that cannot be pressed now. */
+  disabled: '#BDBDBD',
+  /** Text on the disabled fill: dark enough to read on it (at least 4.5:1). */
+  onDisabled: '#424242',
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#F57C00',
-  grey: '#757575',
-  dark: '#212121',
-  white: '#FFFFFF',
+} as const;
+
+/** Distances between and inside controls, in density-independent pixels. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Font sizes, smallest first. */
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 16,
+  title: 18,
+  headline: 22,
+  display: 28,
+} as const;
+
+/** Corner radii. */
+export const radii = {
+  card: 12,
+  dialog: 28,
 } as const;
 
 /** `#RRGGBB` at the given opacity, as `rgba()`. */
@@ -57,14 +100,29 @@ function schemeFromSeed(seed: string): Partial<MD3Theme['colors']> {
   };
 }
 
-/** The Material 3 scheme generated from the primary blue, on the light grey background. */
+/**
+ * The UI kit's theme. Its Material 3 scheme is generated from the brand blue, so the kit's own
+ * controls (text fields, switches, chips, pickers) get the tonal pairs Material 3 needs for
+ * contrast: the generated `primary` is the seed's tone 40, a darker blue than `colors.primary`,
+ * which the app's own bars and buttons keep. Every elevated surface (cards, dialogs, menus,
+ * sheets, the date picker) is plain white instead of the scheme's tinted lavender levels.
+ */
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
     ...schemeFromSeed(colors.primary),
     background: colors.background,
-    onBackground: colors.dark,
+    onBackground: colors.text,
+    surface: colors.surface,
+    elevation: {
+      level0: 'transparent',
+      level1: colors.surface,
+      level2: colors.surface,
+      level3: colors.surface,
+      level4: colors.surface,
+      level5: colors.surface,
+    },
   },
 };
 
@@ -74,6 +132,6 @@ export const navigationTheme: NavigationTheme = {
     ...NavigationLight.colors,
     primary: colors.primary,
     background: colors.background,
-    card: colors.white,
+    card: colors.surface,
   },
 };

@@ -101,7 +101,7 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   column: { padding: 16, gap: 16 },
-  card: { borderRadius: 12, backgroundColor: colors.white },
+  card: { borderRadius: 12, backgroundColor: colors.surface },
   cardContent: { gap: 8 },
   heading: { fontSize: 22, fontWeight: 'bold' },
   notice: { color: colors.warning, fontWeight: '600' },

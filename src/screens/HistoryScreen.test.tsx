@@ -63,7 +63,7 @@ describe('HistoryScreen', () => {
     for (const [label, color] of [
       ['ครบถ้วน', colors.success],
       ['เข้างานแล้ว', colors.warning],
-      ['ไม่สมบูรณ์', colors.grey],
+      ['ไม่สมบูรณ์', colors.textMuted],
     ]) {
       const chip = screen.getByText(label) as unknown as Node & { props: { style: TextStyle } };
       expect(StyleSheet.flatten(chip.props.style).color).toBe(color);

@@ -88,6 +88,6 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: colors.grey, textAlign: 'center' },
+  empty: { color: colors.textMuted, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
 });

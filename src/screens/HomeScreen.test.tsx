@@ -270,7 +270,7 @@ describe('HomeScreen', () => {
     await openHome();
     expect(await screen.findByText('ไม่สามารถดึงสถานะวันนี้ได้')).toBeTruthy();
     expect(screen.getByLabelText('ชื่อพนักงาน: -')).toBeTruthy();
-    expect(statusTile('-')).toBe(withOpacity(colors.grey, 0.1));
+    expect(statusTile('-')).toBe(withOpacity(colors.textMuted, 0.1));
     expect(button('Check-in')).toBeDisabled();
     expect(button('Check-out')).toBeDisabled();
   });

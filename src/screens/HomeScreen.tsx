@@ -235,7 +235,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
             <ScopedNotifyBell />
             <Appbar.Action
               icon="logout"
-              color={colors.white}
+              color={colors.onColor}
               onPress={_logout}
               accessibilityLabel="Logout"
             />
@@ -279,7 +279,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           <CustomButton
             label="Check-out"
             icon="logout"
-            color="#1565C0"
+            color={colors.primaryDeep}
             busy={busy}
             onTap={enabled.checkout ? _handleCheckout : undefined}
           />

@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   // Tall enough to be pulled down even when short.
   list: { flexGrow: 1, paddingBottom: 16 },
   error: { color: colors.error, paddingHorizontal: 16, paddingTop: 12 },
-  empty: { textAlign: 'center', color: colors.grey, marginTop: 48 },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: 48 },
 });

@@ -60,7 +60,7 @@ export function NotifyLockScreen({ notice, onAcknowledge, inFront = true }: Prop
     <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
       <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
         <View style={styles.caption}>
-          <Icon source="bell-ring" size={22} color={colors.white} />
+          <Icon source="bell-ring" size={22} color={colors.onColor} />
           <Text style={styles.captionText}>ใบแจ้งเตือน</Text>
         </View>
         <Text style={styles.title} accessibilityRole="header">
@@ -72,7 +72,7 @@ export function NotifyLockScreen({ notice, onAcknowledge, inFront = true }: Prop
         <Text style={styles.bodyText}>{notice.body}</Text>
       </ScrollView>
       <View style={styles.footer}>
-        <AckButton saving={saving} onPress={_ack} height={52} wide large savingColor="#BDBDBD" />
+        <AckButton saving={saving} onPress={_ack} height={52} wide large savingColor={colors.disabled} />
       </View>
     </View>
   );
@@ -84,15 +84,15 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   header: { backgroundColor: colors.primary, padding: 20 },
   caption: { flexDirection: 'row', alignItems: 'center' },
-  captionText: { color: colors.white, fontSize: 15, fontWeight: '600', marginLeft: 8 },
-  title: { color: colors.white, fontSize: 24, fontWeight: '800', marginTop: 12 },
-  date: { color: withOpacity(colors.white, 0.7), fontSize: 13, marginTop: 6 },
+  captionText: { color: colors.onColor, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  title: { color: colors.onColor, fontSize: 24, fontWeight: '800', marginTop: 12 },
+  date: { color: withOpacity(colors.onColor, 0.7), fontSize: 13, marginTop: 6 },
   body: { flex: 1 },
   bodyContent: { padding: 20 },
-  bodyText: { color: colors.dark, fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55 },
+  bodyText: { color: colors.text, fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55 },
   footer: { padding: 16 },
 });

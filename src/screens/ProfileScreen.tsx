@@ -65,7 +65,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         <Avatar.Icon
           size={96}
           icon="account"
-          color={colors.white}
+          color={colors.onColor}
           style={styles.avatar}
           accessibilityLabel="รูปโปรไฟล์"
         />

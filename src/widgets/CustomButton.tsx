@@ -25,11 +25,11 @@ export function CustomButton({ label, onTap, busy = false, color = colors.primar
       disabled={disabled}
       icon={
         busy
-          ? () => <ActivityIndicator size={20} color={colors.white} testID="custom-button-busy" />
+          ? () => <ActivityIndicator size={20} color={colors.onColor} testID="custom-button-busy" />
           : icon
       }
       buttonColor={color}
-      textColor={colors.white}
+      textColor={colors.onColor}
       style={[styles.button, disabled && styles.disabled]}
       contentStyle={styles.content}
       labelStyle={styles.label}

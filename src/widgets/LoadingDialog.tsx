@@ -49,7 +49,7 @@ export function LoadingDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 28, marginHorizontal: 32, padding: 24 },
+  box: { backgroundColor: colors.surface, borderRadius: 28, marginHorizontal: 32, padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 20 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
+import { colors } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
@@ -20,7 +21,7 @@ export function NotifyBellButton({ count, onOpen }: Props) {
     <View>
       <IconButton
         icon="bell"
-        iconColor="white"
+        iconColor={colors.onColor}
         onPress={onOpen}
         accessibilityLabel="แจ้งเตือน"
         accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}

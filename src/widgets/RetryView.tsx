@@ -22,5 +22,5 @@ export function RetryView({ text, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { textAlign: 'center', color: colors.dark },
+  text: { textAlign: 'center', color: colors.text },
 });

@@ -31,10 +31,10 @@ export function StatusCard({ title, value, icon, color = colors.primary }: Props
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, backgroundColor: colors.white },
+  card: { borderRadius: 12, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   tile: { borderRadius: 12, padding: 10 },
   texts: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 13, color: colors.grey },
-  value: { fontSize: 18, fontWeight: '600', color: colors.dark, marginTop: 2 },
+  title: { fontSize: 13, color: colors.textMuted },
+  value: { fontSize: 18, fontWeight: '600', color: colors.text, marginTop: 2 },
 });

@@ -16,9 +16,9 @@ export function TitleBar({ title, onBack, actions }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
       {onBack && (
-        <Appbar.BackAction onPress={onBack} color={colors.white} accessibilityLabel="ย้อนกลับ" />
+        <Appbar.BackAction onPress={onBack} color={colors.onColor} accessibilityLabel="ย้อนกลับ" />
       )}
-      <Appbar.Content title={title} color={colors.white} titleStyle={{ fontWeight: '600' }} />
+      <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
       {actions}
     </Appbar.Header>
   );

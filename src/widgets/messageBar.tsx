@@ -54,7 +54,7 @@ export function MessageBarHost() {
       duration={message.durationMs}
       onDismiss={() => dismiss(message.id)}
       style={background ? [styles.bar, { backgroundColor: background }] : styles.bar}
-      theme={background ? { colors: { inverseOnSurface: colors.white } } : undefined}
+      theme={background ? { colors: { inverseOnSurface: colors.onColor } } : undefined}
       accessibilityLiveRegion="polite"
       // A bar has no action of its own; taps reach what it covers, such as a button at the bottom.
       pointerEvents="none"

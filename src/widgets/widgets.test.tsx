@@ -46,8 +46,8 @@ it('StatusCard with a red accent has a pale red tile and keeps its text colours'
   expect(flat(screen.getByTestId('status-tile').props.style).backgroundColor).toBe(
     withOpacity(colors.error, 0.1),
   );
-  expect(flat(screen.getByText('สถานะ').props.style).color).toBe(colors.grey);
-  expect(flat(screen.getByText('ยังไม่เข้างาน').props.style).color).toBe(colors.dark);
+  expect(flat(screen.getByText('สถานะ').props.style).color).toBe(colors.textMuted);
+  expect(flat(screen.getByText('ยังไม่เข้างาน').props.style).color).toBe(colors.text);
 });
 
 describe('the bell', () => {

@@ -44,7 +44,7 @@ export function HistoryCard({ record }: { record: AttendanceHistoryModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, backgroundColor: colors.white },
+  card: { borderRadius: 12, backgroundColor: colors.surface },
   content: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: 16, fontWeight: 'bold' },
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { marginLeft: 8 },
   strong: { fontWeight: '600' },
-  photo: { fontSize: 12, color: colors.grey },
+  photo: { fontSize: 12, color: colors.textMuted },
 });

@@ -19,8 +19,8 @@ describe('statusChip', () => {
   it.each([
     ['completed', 'ครบถ้วน', colors.success],
     ['checked_in', 'เข้างานแล้ว', colors.warning],
-    ['checked_out', 'ไม่สมบูรณ์', colors.grey],
-    ['Completed', 'ไม่สมบูรณ์', colors.grey],
-    ['', 'ไม่สมบูรณ์', colors.grey],
+    ['checked_out', 'ไม่สมบูรณ์', colors.textMuted],
+    ['Completed', 'ไม่สมบูรณ์', colors.textMuted],
+    ['', 'ไม่สมบูรณ์', colors.textMuted],
   ])('%s is %s', (status, label, color) => expect(statusChip(status)).toEqual({ label, color }));
 });

@@ -28,5 +28,5 @@ export interface Chip {
 export function statusChip(status: string): Chip {
   if (status === STATUS_COMPLETED) return { label: 'ครบถ้วน', color: colors.success };
   if (status === STATUS_CHECKED_IN) return { label: 'เข้างานแล้ว', color: colors.warning };
-  return { label: 'ไม่สมบูรณ์', color: colors.grey };
+  return { label: 'ไม่สมบูรณ์', color: colors.textMuted };
 }

@@ -12,10 +12,10 @@ export interface StatusLook {
 
 /** Today's status card; an unknown word reads like "not checked in". */
 export function statusLook(word: string | undefined): StatusLook {
-  if (word === undefined) return { value: '-', color: colors.grey };
+  if (word === undefined) return { value: '-', color: colors.textMuted };
   if (word === STATUS_CHECKED_IN) return { value: 'เข้างานแล้ว', color: colors.warning };
   if (word === STATUS_CHECKED_OUT) return { value: 'ออกงานแล้ว', color: colors.success };
-  return { value: 'ยังไม่เข้างาน', color: colors.grey };
+  return { value: 'ยังไม่เข้างาน', color: colors.textMuted };
 }
 
 export interface CheckButtons {

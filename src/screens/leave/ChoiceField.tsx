@@ -27,7 +27,7 @@ export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
     >
       <View style={styles.row}>
         <Text style={styles.value}>{chosen}</Text>
-        <Icon source="menu-down" size={24} color={colors.grey} />
+        <Icon source="menu-down" size={24} color={colors.textMuted} />
       </View>
     </TouchableRipple>
   );
@@ -58,14 +58,14 @@ export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.dark, marginBottom: 6 },
+  caption: { fontSize: 14, color: colors.text, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.textMuted,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: 16 },

@@ -41,6 +41,6 @@ export function HoursField({ hours, defaultHours, onChange }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.dark, marginBottom: 2 },
-  input: { backgroundColor: colors.white },
+  caption: { fontSize: 14, color: colors.text, marginBottom: 2 },
+  input: { backgroundColor: colors.surface },
 });

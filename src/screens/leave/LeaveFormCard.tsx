@@ -130,11 +130,11 @@ export function LeaveFormCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: colors.white },
+  card: { marginTop: 12, backgroundColor: colors.surface },
   heading: { fontSize: 16, fontWeight: 'bold' },
   block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.dark, marginBottom: 2 },
+  caption: { fontSize: 14, color: colors.text, marginBottom: 2 },
   // Three lines of text; longer reasons scroll inside the field.
-  reason: { backgroundColor: colors.white, maxHeight: 104 },
+  reason: { backgroundColor: colors.surface, maxHeight: 104 },
   submit: { marginTop: 16 },
 });

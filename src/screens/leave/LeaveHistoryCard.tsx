@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 /** The status word's colour: 1 green, 9 grey, anything else red. */
 export function statusColor(status: number): string {
   if (status === 1) return colors.success;
-  if (status === 9) return colors.grey;
+  if (status === 9) return colors.textMuted;
   return colors.error;
 }
 
@@ -37,10 +37,10 @@ export function EmptyHistoryCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 8, backgroundColor: colors.white },
+  card: { marginTop: 8, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 15, fontWeight: '500' },
-  detail: { marginTop: 4, color: colors.grey },
+  detail: { marginTop: 4, color: colors.textMuted },
   status: { fontWeight: 'bold' },
 });

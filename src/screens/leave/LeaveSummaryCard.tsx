@@ -22,7 +22,7 @@ export function LeaveSummaryCard({ summary }: { summary: LeaveSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   main: { fontSize: 15, fontWeight: '600' },
-  vacation: { marginTop: 6, color: colors.grey },
+  vacation: { marginTop: 6, color: colors.textMuted },
 });

@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
   field: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.textMuted,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 14,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, fontSize: 16, marginRight: 8 },

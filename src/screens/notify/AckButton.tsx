@@ -47,9 +47,9 @@ export function AckButton({
       {withIcon && (
         <View style={styles.icon}>
           {saving ? (
-            <ActivityIndicator size={16} color={colors.white} />
+            <ActivityIndicator size={16} color={colors.onColor} />
           ) : (
-            <Icon source="check-all" size={18} color={colors.white} />
+            <Icon source="check-all" size={18} color={colors.onColor} />
           )}
         </View>
       )}
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   compact: { alignSelf: 'flex-end', paddingHorizontal: 16 },
   pressed: { opacity: 0.85 },
   icon: { marginRight: 8 },
-  label: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  label: { color: colors.onColor, fontSize: 15, fontWeight: '600' },
   large: { fontSize: 18, fontWeight: '800' },
 });

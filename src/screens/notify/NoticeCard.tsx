@@ -32,7 +32,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
           <Icon
             source={notice.acked ? 'email-open-outline' : 'email-mark-as-unread'}
             size={28}
-            color={notice.acked ? colors.grey : colors.warning}
+            color={notice.acked ? colors.textMuted : colors.warning}
           />
           <View style={styles.texts}>
             <Text style={styles.title}>{notice.title}</Text>
@@ -53,12 +53,12 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 12, backgroundColor: colors.white },
+  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 12, backgroundColor: colors.surface },
   ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.dark },
-  body: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  body: { fontSize: 14, color: colors.textMuted, marginTop: 4 },
   status: { fontSize: 12, fontWeight: '600' },
   actions: { paddingHorizontal: 14, paddingBottom: 12 },
 });

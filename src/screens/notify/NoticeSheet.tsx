@@ -49,15 +49,15 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
     paddingBottom: 28,
   },
-  title: { fontSize: 22, fontWeight: '800', color: colors.dark },
-  date: { fontSize: 13, color: colors.grey, marginTop: 6 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.text },
+  date: { fontSize: 13, color: colors.textMuted, marginTop: 6 },
   body: { marginVertical: 16 },
-  bodyText: { fontSize: 16, lineHeight: 24, color: colors.dark },
+  bodyText: { fontSize: 16, lineHeight: 24, color: colors.text },
   acked: { fontSize: 16, fontWeight: 'bold', color: colors.success, textAlign: 'center' },
 });

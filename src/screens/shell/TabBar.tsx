@@ -23,7 +23,7 @@ export const TabBar = memo(function TabBar({ current, onChoose }: Props) {
     <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
       {ENTRIES.map((entry, index) => {
         const selected = index === current;
-        const tint = selected ? colors.primary : colors.grey;
+        const tint = selected ? colors.primary : colors.textMuted;
         return (
           <TouchableRipple
             key={entry.label}
@@ -49,10 +49,10 @@ export const TabBar = memo(function TabBar({ current, onChoose }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
   },
   entry: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 8 },

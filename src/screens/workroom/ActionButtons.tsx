@@ -4,8 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
 
-const END_BLUE = '#1565C0';
-const INACTIVE_GREY = '#BDBDBD';
 
 interface Props {
   enabled: boolean;
@@ -30,7 +28,7 @@ function FilledButton({ label, active, color, onPress }: FilledProps) {
       mode="contained"
       onPress={onPress}
       disabled={!active}
-      style={[styles.filled, { backgroundColor: active ? color : INACTIVE_GREY }]}
+      style={[styles.filled, { backgroundColor: active ? color : colors.disabled }]}
       labelStyle={styles.filledLabel}
       accessibilityLabel={label}
     >
@@ -52,7 +50,7 @@ function ActionButtons(props: Props) {
           color={colors.success}
           onPress={onStart}
         />
-        <FilledButton label="จบงาน" active={enabled && canEnd} color={END_BLUE} onPress={onEnd} />
+        <FilledButton label="จบงาน" active={enabled && canEnd} color={colors.primaryDeep} onPress={onEnd} />
       </View>
       {canAttach && (
         <>
@@ -60,7 +58,7 @@ function ActionButtons(props: Props) {
             mode="text"
             compact
             icon={expanded ? 'chevron-up' : 'chevron-down'}
-            textColor={colors.grey}
+            textColor={colors.textMuted}
             onPress={() => setExpanded((open) => !open)}
             style={styles.toggle}
             labelStyle={styles.toggleLabel}
@@ -89,7 +87,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 8 },
   row: { flexDirection: 'row', gap: 8 },
   filled: { flex: 1, borderRadius: 8 },
-  filledLabel: { color: colors.white, fontWeight: 'bold' },
+  filledLabel: { color: colors.onColor, fontWeight: 'bold' },
   toggle: { alignSelf: 'flex-start', marginTop: 4 },
   toggleLabel: { fontSize: 13 },
 });

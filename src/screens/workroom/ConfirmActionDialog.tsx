@@ -103,7 +103,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
 
 const styles = StyleSheet.create({
   picker: { marginTop: 12 },
-  pickedName: { fontSize: 12, color: colors.grey, marginTop: 4 },
+  pickedName: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
-  lineText: { color: colors.grey },
+  lineText: { color: colors.textMuted },
 });

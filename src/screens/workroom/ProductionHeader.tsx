@@ -46,11 +46,11 @@ export function _ProductionHeader({ productions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, marginBottom: 12, backgroundColor: colors.white },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.dark, marginBottom: 8 },
+  card: { margin: 16, marginBottom: 12, backgroundColor: colors.surface },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   noLot: { color: colors.error },
-  date: { fontWeight: '600', color: colors.dark },
+  date: { fontWeight: '600', color: colors.text },
   columns: { flexDirection: 'row', marginTop: 4 },
-  column: { flex: 1, color: colors.dark },
+  column: { flex: 1, color: colors.text },
   gap: { height: 12 },
 });

@@ -40,12 +40,12 @@ export function _SessionRow({ session, enabled, hasProductionLot, ...actions }: 
 const styles = StyleSheet.create({
   frame: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     borderRadius: 8,
     padding: 10,
     marginTop: 8,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontWeight: 'bold', color: colors.dark },
+  name: { fontWeight: 'bold', color: colors.text },
   done: { color: colors.success, fontWeight: '600' },
 });

@@ -79,6 +79,6 @@ function StationCardView({ station, hasProductionLot, enabled, onAction }: Props
 export const _StationCard = memo(StationCardView);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: colors.white },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.dark },
+  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: colors.surface },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
 });

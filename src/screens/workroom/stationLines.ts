@@ -4,8 +4,8 @@ import { colors } from '../../theme';
 
 /** Texts shared by the station cards and session rows. */
 export const lineStyles = StyleSheet.create({
-  times: { fontWeight: '600', color: colors.dark, marginTop: 4 },
-  grey: { color: colors.grey, marginTop: 2 },
+  times: { fontWeight: '600', color: colors.text, marginTop: 4 },
+  grey: { color: colors.textMuted, marginTop: 2 },
   red: { color: colors.error, marginTop: 4 },
   attached: { color: colors.primary, marginTop: 4 },
 });
