@@ -74,6 +74,28 @@ describe('CameraService.takePhoto', () => {
     expect(manipulate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no asset', { canceled: false, assets: [] }],
+    ['no asset list', { canceled: false, assets: null }],
+    ['an asset without a location', { canceled: false, assets: [{ uri: '', width: 4000 }] }],
+  ])('gives nothing for a result with %s', async (_name, result) => {
+    picker.launchCameraAsync.mockResolvedValue(result as never);
+    expect(await service.takePhoto()).toBeUndefined();
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it('keeps a picture whose width was not reported as it is', async () => {
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/p/nowidth.jpg' }],
+    } as never);
+    expect(await service.takePhoto()).toEqual({
+      uri: 'file:///cache/p/nowidth.jpg',
+      name: 'nowidth.jpg',
+    });
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
   it('gives nothing when the user cancels', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     expect(await service.takePhoto()).toBeUndefined();

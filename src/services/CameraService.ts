@@ -1,9 +1,7 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import { AppError } from '../core/errors';
-import type { LocalFile } from '../platform/fileParts';
 import { openAppSettings } from '../platform/appSettings';
+import { deviceCamera } from '../platform/camera';
+import type { LocalFile } from '../platform/fileParts';
 
 const MAX_WIDTH = 1280;
 const QUALITY = 0.8;
@@ -15,36 +13,27 @@ const NO_CAMERA = 'ไม่ได้รับอนุญาตให้ใช�
  */
 export function photoFileName(uri: string): string {
   if (uri.startsWith('data:')) return 'photo.jpg';
-  return uri.split(/[?#]/, 1)[0].split('/').pop() || 'photo.jpg';
+  const path = uri.split(/[?#]/, 1)[0] ?? '';
+  return path.split('/').pop() || 'photo.jpg';
 }
 
 /** One rear-camera photo, at most 1280 pixels wide, as a file the check-in can upload. */
 export class CameraService {
   async requestCameraPermission(): Promise<boolean> {
-    const answer = await ImagePicker.requestCameraPermissionsAsync();
-    if (answer.granted) return true;
-    if (!answer.canAskAgain) await openAppSettings();
+    const permission = await deviceCamera.askPermission();
+    if (permission === 'granted') return true;
+    if (permission === 'blocked') await openAppSettings();
     throw new AppError(NO_CAMERA);
   }
 
   /** Undefined when the user closes the camera without a picture. */
   async takePhoto(): Promise<LocalFile | undefined> {
     await this.requestCameraPermission();
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: ImagePicker.CameraType.back,
-      quality: QUALITY,
-    });
-    if (result.canceled) return undefined;
-    const [asset] = result.assets;
-    const uri = asset.width > MAX_WIDTH ? await this.narrowed(asset.uri) : asset.uri;
+    const shot = await deviceCamera.takePicture(QUALITY);
+    if (!shot) return undefined;
+    // A width the platform did not report is kept as taken rather than guessed at.
+    const wide = shot.width !== undefined && shot.width > MAX_WIDTH;
+    const uri = wide ? await deviceCamera.scaledCopy(shot.uri, MAX_WIDTH, QUALITY) : shot.uri;
     return { uri, name: photoFileName(uri) };
-  }
-
-  /** Scaled to the maximum width; the height follows to keep the proportions. */
-  private async narrowed(uri: string): Promise<string> {
-    const image = await ImageManipulator.manipulate(uri).resize({ width: MAX_WIDTH }).renderAsync();
-    const saved = await image.saveAsync({ compress: QUALITY, format: SaveFormat.JPEG });
-    return saved.uri;
   }
 }

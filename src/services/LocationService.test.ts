@@ -49,6 +49,19 @@ describe('LocationService', () => {
     });
   });
 
+  it.each([
+    [true, { latitude: 13.7001, longitude: 100.5, mocked: true }],
+    [false, { latitude: 13.7001, longitude: 100.5 }],
+    [undefined, { latitude: 13.7001, longitude: 100.5 }],
+  ])('a fix with mocked=%s gives %o', async (mocked, expected) => {
+    fake.getForegroundPermissionsAsync.mockResolvedValue(state(true));
+    fake.getCurrentPositionAsync.mockResolvedValue({
+      coords: { latitude: 13.7001, longitude: 100.5 },
+      mocked,
+    } as never);
+    expect(await service.getCurrentPosition()).toStrictEqual(expected);
+  });
+
   it('denied but askable prompts once, and a grant reads the position in the same attempt', async () => {
     fake.getForegroundPermissionsAsync.mockResolvedValue(state(false));
     fake.requestForegroundPermissionsAsync.mockResolvedValue(state(true));

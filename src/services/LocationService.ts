@@ -1,31 +1,23 @@
-import * as Location from 'expo-location';
-
 import { AppError } from '../core/errors';
 import { openAppSettings } from '../platform/appSettings';
+import { deviceLocation } from '../platform/location';
 
 /** A phone position in WGS 84 decimal degrees. */
 export interface Position {
   latitude: number;
   longitude: number;
-}
-
-type Permission = 'granted' | 'askable' | 'blocked';
-
-function permissionOf(answer: Location.LocationPermissionResponse): Permission {
-  if (answer.granted) return 'granted';
-  return answer.canAskAgain ? 'askable' : 'blocked';
+  /** Set when Android reports the fix as coming from a mock-location app. */
+  mocked?: boolean;
 }
 
 /** The phone's position, with the location service and permission checks in front of it. */
 export class LocationService {
   async requestPermission(): Promise<boolean> {
-    if (!(await Location.hasServicesEnabledAsync())) {
+    if (!(await deviceLocation.servicesEnabled())) {
       throw new AppError('กรุณาเปิด GPS บนอุปกรณ์ของคุณ');
     }
-    let permission = permissionOf(await Location.getForegroundPermissionsAsync());
-    if (permission === 'askable') {
-      permission = permissionOf(await Location.requestForegroundPermissionsAsync());
-    }
+    let permission = await deviceLocation.permission();
+    if (permission === 'askable') permission = await deviceLocation.askPermission();
     if (permission === 'askable') throw new AppError('ไม่ได้รับอนุญาตให้ใช้ตำแหน่ง');
     if (permission === 'blocked') {
       await openAppSettings();
@@ -34,13 +26,11 @@ export class LocationService {
     return true;
   }
 
-  /** One fresh fix at the highest accuracy; the location service decides how long it takes. */
   async getCurrentPosition(): Promise<Position> {
     await this.requestPermission();
-    const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.Highest,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    const fix = await deviceLocation.currentFix();
+    const position: Position = { latitude: fix.latitude, longitude: fix.longitude };
+    return fix.mocked ? { ...position, mocked: true } : position;
   }
 
   /** The position, or undefined when it cannot be read for any reason. */
