@@ -1,5 +1,6 @@
 import { STATUS_CHECKED_IN, STATUS_COMPLETED } from '../../models/attendanceModel';
 import { colors } from '../../theme';
+import { calendarDay } from '../../utils/calendarDay';
 import { formatThai } from '../../utils/dateText';
 
 // The ISO calendar date, optionally followed by a time of day and a zone.
@@ -10,12 +11,9 @@ const ISO_DATE =
 export function historyDateText(date: string): string {
   const match = ISO_DATE.exec(date.trim());
   if (!match) return date;
-  const [year, month, day] = match.slice(1, 4).map(Number);
-  const value = new Date(year, month - 1, day);
   // 2025-02-30 is no day at all: shown as sent rather than rolled over into March.
-  if (value.getFullYear() !== year || value.getMonth() !== month - 1 || value.getDate() !== day) {
-    return date;
-  }
+  const value = calendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
+  if (!value) return date;
   return formatThai(value, 'd MMM yyyy');
 }
 
