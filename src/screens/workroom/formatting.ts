@@ -1,3 +1,4 @@
+import { calendarDay } from '../../utils/calendarDay';
 import { formatThai } from '../../utils/dateText';
 
 const SLASHED_DAY_FIRST = /^[0-9]{2}\/[0-9]{2}\/[0-9]{4}$/;
@@ -6,15 +7,6 @@ const YEAR_FIRST = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/;
 /** The ISO-8601 date forms a standard parser accepts, the compact one included, with an optional time. */
 const ISO_DATE =
   /^\+?([0-9]{4,6})-?([0-9]{2})-?([0-9]{2})(?:[T ][0-9]{2}(?::?[0-9]{2}(?::?[0-9]{2}(?:[.,][0-9]+)?)?)?(?: ?[zZ]| ?[-+][0-9]{2}(?::?[0-9]{2})?)?)?$/;
-
-/** A real calendar day, or undefined (no rolling 2024-13-45 over into the next year). */
-function calendarDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  const valid =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return valid ? date : undefined;
-}
 
 /** The production date as the header shows it: day first, with slashes, whatever the backend sent. */
 export function _formatDate(text: string): string {
