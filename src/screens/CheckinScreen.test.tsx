@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Snackbar } from 'react-native-paper';
 
+import { gps, resetGps } from '../../test/fakes/expoLocation';
+import {
+  camera,
+  expoImagePicker,
+  holdShot,
+  photoOnDisk,
+  queueCancel,
+  queueShot,
+  resetCamera,
+} from '../../test/fakes/imagePicker';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
@@ -17,28 +23,19 @@ import { HomeScreen } from './HomeScreen';
 
 const ctx = withLoopbackServer();
 
-// No GPS on this phone: the home screen's Check-in leads to the photo screen.
-jest.mock('expo-location', () => ({
-  Accuracy: { Highest: 5 },
-  hasServicesEnabledAsync: async () => false,
-}));
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  requestCameraPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('../../test/fakes/imagePicker').expoImagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('../../test/fakes/imagePicker').expoImageManipulator,
+);
 
-const picker = jest.mocked(ImagePicker);
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0x10, 0x20, 0xff, 0xd9]);
-const photoPath = join(mkdtempSync(join(tmpdir(), 'checkin-')), 'IMG_20250105.jpg');
-writeFileSync(photoPath, PHOTO_BYTES);
-
-const taken = { canceled: false, assets: [{ uri: photoPath, width: 960, height: 1280 }] } as never;
-const cancelled = { canceled: true, assets: null } as never;
+const photoPath = photoOnDisk('IMG_20250105.jpg', PHOTO_BYTES);
+const taken = { uri: photoPath, width: 960, height: 1280 };
 
 const onAttendanceChanged = jest.fn();
 function HomeHost() {
@@ -69,12 +66,10 @@ beforeEach(() => {
   showMessage(NO_MESSAGE_YET);
   LoadingDialog.hide();
   onAttendanceChanged.mockReset();
-  picker.requestCameraPermissionsAsync.mockReset();
-  picker.requestCameraPermissionsAsync.mockResolvedValue({
-    granted: true,
-    canAskAgain: true,
-  } as never);
-  picker.launchCameraAsync.mockReset();
+  resetCamera();
+  resetGps();
+  // No GPS on this phone: the home screen's Check-in leads to the photo screen.
+  gps.on = false;
 });
 
 describe('CheckinScreen', () => {
@@ -83,10 +78,10 @@ describe('CheckinScreen', () => {
     const app = await openFromHome('not_checked_in', 'checked_in');
     expect(app.stack()).toEqual(['Main', 'Checkin']);
     expect(screen.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeTruthy();
-    picker.launchCameraAsync.mockResolvedValue(taken);
+    queueShot(taken);
     fireEvent.press(button('ถ่ายรูป'));
     expect(await screen.findByLabelText(PHOTO_LABEL)).toBeTruthy();
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+    expect(expoImagePicker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'back', quality: 0.8 }),
     );
 
@@ -115,7 +110,8 @@ describe('CheckinScreen', () => {
 
   it('retaking and cancelling drops the photo, and confirming then asks for one', async () => {
     await openFromHome('not_checked_in');
-    picker.launchCameraAsync.mockResolvedValueOnce(taken).mockResolvedValueOnce(cancelled);
+    queueShot(taken);
+    queueCancel();
     fireEvent.press(button('ถ่ายรูป'));
     expect(await screen.findByLabelText(PHOTO_LABEL)).toBeTruthy();
     fireEvent.press(button('ถ่ายรูป'));
@@ -128,7 +124,7 @@ describe('CheckinScreen', () => {
   it('a refused check-in stays open with its photo and shows the server text', async () => {
     ctx.server.on('/api/checkin.php', { body: { success: false, message: 'รูปไม่ชัด' } });
     const app = await openFromHome('not_checked_in');
-    picker.launchCameraAsync.mockResolvedValue(taken);
+    queueShot(taken);
     fireEvent.press(button('ถ่ายรูป'));
     await screen.findByLabelText(PHOTO_LABEL);
     fireEvent.press(button('ยืนยัน Check-in'));
@@ -141,28 +137,22 @@ describe('CheckinScreen', () => {
   });
 
   it('a camera permission refused shows its text and opens no camera', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValue({
-      granted: false,
-      canAskAgain: true,
-    } as never);
+    camera.permission = { granted: false, canAskAgain: true };
     await openFromHome('not_checked_in');
     fireEvent.press(button('ถ่ายรูป'));
     expect(await screen.findByText('ไม่ได้รับอนุญาตให้ใช้กล้อง')).toBeTruthy();
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(expoImagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   it('closed by its back arrow while the camera is open: no result, nothing shown later', async () => {
-    let finishCamera: (error: Error) => void = () => undefined;
-    picker.launchCameraAsync.mockImplementation(
-      () => new Promise((_resolve, reject) => (finishCamera = reject)),
-    );
+    const shot = holdShot();
     const app = await openFromHome('not_checked_in');
     fireEvent.press(button('ถ่ายรูป'));
-    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
+    await waitFor(() => expect(expoImagePicker.launchCameraAsync).toHaveBeenCalled());
     fireEvent.press(button('ย้อนกลับ'));
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
-    await act(async () => finishCamera(new Error('Camera closed')));
+    await act(async () => shot.fail(new Error('Camera closed')));
     expect(shownMessage()).toBe(NO_MESSAGE_YET);
     expect(requestsTo('/attendance_status.php')).toHaveLength(1);
     expect(onAttendanceChanged).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { gps, releaseFixes, resetGps } from '../../test/fakes/expoLocation';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
 import { EmployeeModel } from '../models/EmployeeModel';
@@ -16,19 +17,7 @@ import { HomeScreen } from './HomeScreen';
 
 const ctx = withLoopbackServer();
 
-type Coords = { latitude: number; longitude: number };
-const mockGps: { on: boolean; coords: Coords; pending?: (coords: Coords) => void; hold: boolean } =
-  { on: true, coords: { latitude: 0, longitude: 0 }, hold: false };
-jest.mock('expo-location', () => ({
-  Accuracy: { Highest: 5 },
-  hasServicesEnabledAsync: async () => mockGps.on,
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
-  getCurrentPositionAsync: () =>
-    mockGps.hold
-      ? new Promise((resolve) => (mockGps.pending = (coords) => resolve({ coords })))
-      : Promise.resolve({ coords: mockGps.coords }),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
 
 const COMPANY = { latitude: 13.7, longitude: 100.5 };
 const NEAR = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m away
@@ -105,7 +94,8 @@ const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
 beforeEach(() => {
   showMessage(NO_MESSAGE_YET);
   LoadingDialog.hide();
-  Object.assign(mockGps, { on: true, coords: NEAR, hold: false, pending: undefined });
+  resetGps();
+  gps.fix = NEAR;
   onAttendanceChanged.mockReset();
   company();
   ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
@@ -131,11 +121,11 @@ describe('HomeScreen', () => {
   it('checks in by itself inside the radius, then reloads and tells the shell', async () => {
     await login();
     statuses('not_checked_in', 'checked_in');
-    mockGps.hold = true;
+    gps.hold = true;
     await openHome();
     expect(await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeTruthy();
     expect(button('Check-in')).toBeEnabled();
-    await act(async () => mockGps.pending?.(NEAR));
+    await act(async () => releaseFixes(NEAR));
 
     expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(3000);
@@ -149,11 +139,11 @@ describe('HomeScreen', () => {
 
   it('outside the radius an employee is left alone, with Check-in still enabled', async () => {
     await login();
-    mockGps.hold = true;
+    gps.hold = true;
     statuses('not_checked_in');
     await openHome();
     expect(await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeTruthy();
-    await act(async () => mockGps.pending?.(FAR));
+    await act(async () => releaseFixes(FAR));
     await waitFor(() => expect(requestsTo('/company_location.php')).toHaveLength(1));
     await waitFor(() =>
       expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull(),
@@ -166,7 +156,7 @@ describe('HomeScreen', () => {
 
   it('outside the radius an administrator is checked in anyway, with the real distance', async () => {
     await login(true);
-    mockGps.coords = FAR;
+    gps.fix = FAR;
     statuses('not_checked_in', 'checked_in');
     await openHome();
     expect(screen.getByText(/ไม่จำกัดระยะ 25 ม\./)).toBeTruthy();
@@ -178,7 +168,7 @@ describe('HomeScreen', () => {
 
   it('without GPS, Check-in opens the photo screen; going back changes nothing', async () => {
     await login();
-    mockGps.on = false;
+    gps.on = false;
     statuses('not_checked_in');
     const app = await openHome();
     fireEvent.press(button('Check-in'));
@@ -194,7 +184,7 @@ describe('HomeScreen', () => {
 
   it('a manual GPS check-in sends the measured distance and shows the server refusal in red', async () => {
     await login();
-    mockGps.coords = FAR;
+    gps.fix = FAR;
     statuses('not_checked_in');
     ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
     await openHome();
@@ -213,10 +203,10 @@ describe('HomeScreen', () => {
     ['without one', false, ['0.0', '0.0', '0.00']],
   ])(
     'an administrator who checked out may check in again %s, with distance 0',
-    async (_name, gps, sent) => {
+    async (_name, gpsOn, sent) => {
       await login(true);
-      mockGps.on = gps;
-      mockGps.coords = FAR;
+      gps.on = gpsOn;
+      gps.fix = FAR;
       statuses('checked_out', 'checked_in');
       await openHome();
       expect(statusTile('ออกงานแล้ว')).toBe(withOpacity(colors.success, 0.1));
@@ -301,14 +291,14 @@ describe('HomeScreen', () => {
   it('logging out during the automatic attempt leaves only the login screen and drops the attempt', async () => {
     await login();
     statuses('not_checked_in');
-    mockGps.hold = true;
+    gps.hold = true;
     const app = await openHome();
     await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...');
     fireEvent.press(button('Logout'));
     expect(await screen.findByText('stub:Login')).toBeTruthy();
     expect(app.stack()).toEqual(['Login']);
     expect(await new AuthService().getStoredEmployee()).toBeUndefined();
-    await act(async () => mockGps.pending?.(NEAR));
+    await act(async () => releaseFixes(NEAR));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requestsTo('/company_location.php')).toHaveLength(0);
     expect(shownMessage()).toBe(NO_MESSAGE_YET);
