@@ -1,9 +1,10 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { generatedScheme } from './themeScheme';
 
 /** The app's colours by what they are for; nothing outside this file writes a colour. */
 export const colors = {
@@ -66,42 +67,9 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-function schemeFromSeed(seed: string): Partial<MD3Theme['colors']> {
-  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON();
-  const hex = (key: keyof typeof scheme) => hexFromArgb(scheme[key]);
-  return {
-    primary: hex('primary'),
-    onPrimary: hex('onPrimary'),
-    primaryContainer: hex('primaryContainer'),
-    onPrimaryContainer: hex('onPrimaryContainer'),
-    secondary: hex('secondary'),
-    onSecondary: hex('onSecondary'),
-    secondaryContainer: hex('secondaryContainer'),
-    onSecondaryContainer: hex('onSecondaryContainer'),
-    tertiary: hex('tertiary'),
-    onTertiary: hex('onTertiary'),
-    tertiaryContainer: hex('tertiaryContainer'),
-    onTertiaryContainer: hex('onTertiaryContainer'),
-    error: hex('error'),
-    onError: hex('onError'),
-    errorContainer: hex('errorContainer'),
-    onErrorContainer: hex('onErrorContainer'),
-    surface: hex('surface'),
-    onSurface: hex('onSurface'),
-    surfaceVariant: hex('surfaceVariant'),
-    onSurfaceVariant: hex('onSurfaceVariant'),
-    outline: hex('outline'),
-    outlineVariant: hex('outlineVariant'),
-    shadow: hex('shadow'),
-    scrim: hex('scrim'),
-    inverseSurface: hex('inverseSurface'),
-    inverseOnSurface: hex('inverseOnSurface'),
-    inversePrimary: hex('inversePrimary'),
-  };
-}
-
 /**
- * The UI kit's theme. Its Material 3 scheme is generated from the brand blue, so the kit's own
+ * The UI kit's theme. Its Material 3 scheme is generated from the brand blue (by
+ * scripts/makeTheme.ts, written into themeScheme.ts), so the kit's own
  * controls (text fields, switches, chips, pickers) get the tonal pairs Material 3 needs for
  * contrast: the generated `primary` is the seed's tone 40, a darker blue than `colors.primary`,
  * which the app's own bars and buttons keep. Every elevated surface (cards, dialogs, menus,
@@ -111,7 +79,7 @@ export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    ...schemeFromSeed(colors.primary),
+    ...generatedScheme,
     background: colors.background,
     onBackground: colors.text,
     surface: colors.surface,

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { th } from 'date-fns/locale';
+// One function and one locale at a time: the package's index pulls in every locale.
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
 
 /**
  * A date in a pattern such as "d MMM yyyy" with Thai month and day names and the Gregorian year
