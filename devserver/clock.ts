@@ -1,22 +1,73 @@
-/** Local wall-clock texts: the factory works on local time, so "today" is the server's local date. */
+/**
+ * Wall-clock texts in the company's time zone. The factory works on Bangkok time, so "today" and
+ * every stamped time follow that zone whatever zone the machine running the backend is set to.
+ */
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+export const DEFAULT_TIME_ZONE = 'Asia/Bangkok';
+
+/** The zone of DEVSERVER_TIME_ZONE, or Bangkok; an unknown zone name stops the start. */
+export function companyTimeZone(env: Record<string, string | undefined> = process.env): string {
+  const zone = env.DEVSERVER_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new RangeError(`DEVSERVER_TIME_ZONE: unknown time zone ${zone}`);
+  }
+  return zone;
+}
+
+const FORMAT = new Intl.DateTimeFormat('en-US', {
+  timeZone: companyTimeZone(),
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+interface WallClock {
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+  minute: string;
+  second: string;
+}
+
+function wallClock(at: Date): WallClock {
+  const parts: Record<string, string> = {};
+  for (const part of FORMAT.formatToParts(at)) parts[part.type] = part.value;
+  const field = (name: keyof WallClock): string => parts[name] ?? '00';
+  return {
+    year: field('year'),
+    month: field('month'),
+    day: field('day'),
+    hour: field('hour'),
+    minute: field('minute'),
+    second: field('second'),
+  };
+}
 
 export function dateText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const { year, month, day } = wallClock(at);
+  return `${year}-${month}-${day}`;
 }
 
 export function timeText(at: Date): string {
-  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  const { hour, minute, second } = wallClock(at);
+  return `${hour}:${minute}:${second}`;
 }
 
 export function dateTimeText(at: Date): string {
   return `${dateText(at)} ${timeText(at)}`;
 }
 
-/** The local date `days` days before `at` (negative goes forward). */
-export function daysBefore(at: Date, days: number): Date {
-  const copy = new Date(at);
-  copy.setDate(copy.getDate() - days);
-  return copy;
+/** The company's date `days` days before the one of `at` (negative goes forward). */
+export function dateTextDaysBefore(at: Date, days: number): string {
+  const { year, month, day } = wallClock(at);
+  return new Date(Date.UTC(Number(year), Number(month) - 1, Number(day) - days))
+    .toISOString()
+    .slice(0, 10);
 }

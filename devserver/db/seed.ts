@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { dateText, daysBefore } from '../clock';
+import { dateTextDaysBefore } from '../clock';
 import { cardKey, type Employee } from '../domain/employees';
 import { LEAVE_STATUS, VACATION_TYPE } from '../domain/leave';
 import { publishNotice } from '../domain/notices';
@@ -112,10 +112,10 @@ function insertHistory(db: Db, today: Date): void {
        checkin_longitude, checkin_distance, device_info)
      VALUES (1, ?, ?, ?, '13.7563', '100.5018', 8.5, 'android')`,
   );
-  insert.run(dateText(daysBefore(today, 1)), '07:52:10', '17:05:44');
-  insert.run(dateText(daysBefore(today, 2)), '07:58:31', '17:01:02');
-  insert.run(dateText(daysBefore(today, 3)), '08:03:12', null);
-  insert.run(dateText(daysBefore(today, 4)), '07:49:55', '17:10:20');
+  insert.run(dateTextDaysBefore(today, 1), '07:52:10', '17:05:44');
+  insert.run(dateTextDaysBefore(today, 2), '07:58:31', '17:01:02');
+  insert.run(dateTextDaysBefore(today, 3), '08:03:12', null);
+  insert.run(dateTextDaysBefore(today, 4), '07:49:55', '17:10:20');
 }
 
 function insertLeave(db: Db, today: Date): void {
@@ -130,7 +130,7 @@ function insertLeave(db: Db, today: Date): void {
        days, status, created_at)
      VALUES (1, ?, 'full_day', ?, ?, ?, ?, ?, ?)`,
   );
-  const past = (days: number) => dateText(daysBefore(today, days));
+  const past = (days: number) => dateTextDaysBefore(today, days);
   request.run(1, past(20), 'เป็นไข้หวัด', 1, 1, LEAVE_STATUS.approved, `${past(21)} 08:00:00`);
   request.run(
     VACATION_TYPE,

@@ -11,7 +11,7 @@ export interface CompanySettings {
 }
 
 export const DEFAULT_SETTINGS: CompanySettings = {
-  company_name: 'บริษัท โคฟเรล ฟู้ดส์ จำกัด',
+  company_name: 'บริษัท Kovrel จำกัด',
   company_latitude: 13.7563,
   company_longitude: 100.5018,
   allowed_radius: 25,

@@ -23,10 +23,11 @@ export function issueToken(db: Db, employeeId: number): string {
 /** The employee id a token belongs to, or null for an unknown or malformed token. */
 export function tokenHolder(db: Db, token: string): number | null {
   const match = /^([0-9a-f]{24})\.([A-Za-z0-9_-]{43})$/.exec(token);
-  if (!match) return null;
+  const [, selector, verifier] = match ?? [];
+  if (selector === undefined || verifier === undefined) return null;
   const row = db
     .prepare('SELECT verifier_hash, employee_id FROM auth_tokens WHERE selector = ?')
-    .get(match[1]) as { verifier_hash: Buffer; employee_id: number } | undefined;
+    .get(selector) as { verifier_hash: Buffer; employee_id: number } | undefined;
   if (!row) return null;
-  return timingSafeEqual(row.verifier_hash, hash(match[2])) ? row.employee_id : null;
+  return timingSafeEqual(row.verifier_hash, hash(verifier)) ? row.employee_id : null;
 }

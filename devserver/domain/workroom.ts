@@ -190,7 +190,7 @@ export function workAction(db: Db, me: Employee, input: WorkActionInput): string
   if (input.action === 'attach' && !input.attach) throw new Refusal(400, 'กรุณาเลือกไฟล์ก่อนแนบ');
   const row = sessionsOf(db, station.code, today).get(input.session);
   const target = 'sessions' in view ? view.sessions[input.session - 1] : view;
-  if (!target[PERMISSION[input.action]]) {
+  if (!target?.[PERMISSION[input.action]]) {
     throw new Refusal(409, refusalFor(input.action, row, input.session));
   }
   const time = timeText(new Date());

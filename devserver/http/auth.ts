@@ -10,7 +10,7 @@ function presentedToken(request: FastifyRequest): string | null {
   const authorization = request.headers.authorization;
   if (typeof authorization === 'string') {
     const bearer = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
-    if (bearer) return bearer[1];
+    if (bearer?.[1]) return bearer[1];
   }
   const header = request.headers['x-auth-token'];
   return typeof header === 'string' && header !== '' ? header : null;

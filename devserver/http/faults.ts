@@ -61,7 +61,7 @@ function applies(settings: FaultSettings, path: string): boolean {
 export function installFaults(app: FastifyInstance, current: () => FaultSettings): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const settings = current();
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     if (settings.mode === 'off' || request.method === 'OPTIONS' || !applies(settings, path)) {
       return;
     }

@@ -43,8 +43,9 @@ export function oneOf<T extends string>(
 /** A real calendar date written yyyy-MM-dd. */
 export function isoDate(fields: Map<string, string>, name: string, label: string): string {
   const text = fields.get(name)?.trim() ?? '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = match ? new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])) : null;
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) ?? [];
+  const date =
+    year === undefined ? null : new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
   if (!date || date.toISOString().slice(0, 10) !== text) {
     throw new Refusal(422, `${label}ต้องเป็นวันที่รูปแบบ ปปปป-ดด-วว`);
   }

@@ -5,6 +5,7 @@ import {
   expectRefusal,
   jsonPost,
   ORDINARY,
+  OTHER,
   serverPerFile,
 } from './harness';
 
@@ -55,7 +56,7 @@ describe('login', () => {
   it.each([
     ['a wrong phone', ORDINARY.cardId, '0899999999', 401],
     ['an unknown card', '9999999999999', ORDINARY.telNo, 401],
-    ['another employee’s phone', ORDINARY.cardId, DEMO_LOGINS[1].telNo, 401],
+    ['another employee’s phone', ORDINARY.cardId, OTHER.telNo, 401],
     ['an empty card', '', ORDINARY.telNo, 400],
     ['a card sent as a number', 1103700123456, ORDINARY.telNo, 400],
     ['no phone', ORDINARY.cardId, undefined, 400],

@@ -77,6 +77,7 @@ describe('reads', () => {
       allowed_radius: 'integer',
     });
     expect(answer.body.data).toMatchObject({
+      company_name: 'บริษัท Kovrel จำกัด',
       company_latitude: 13.7563,
       company_longitude: 100.5018,
       allowed_radius: 25,
@@ -156,7 +157,7 @@ describe('check-in', () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
     const answer = await checkIn('0.00', bytes);
     expect(answer.status).toBe(200);
-    const [stored] = uploads();
+    const [stored = ''] = uploads();
     expect(stored).toMatch(/^[0-9a-f-]{36}$/);
     expect(readFileSync(join(h.server.paths.uploadsDir, stored))).toEqual(Buffer.from(bytes));
     const history = await h.call(`/api/attendance_history.php?employee_id=${id}`, {

@@ -3,10 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer, type DevServerOptions } from '../app';
-import { DEMO_LOGINS } from '../db/seed';
+import { DEMO_LOGINS, type DemoLogin } from '../db/seed';
 
-export const ORDINARY = DEMO_LOGINS[0];
-export const OTHER = DEMO_LOGINS[1];
+function demoLogin(index: number): DemoLogin {
+  const login = DEMO_LOGINS[index];
+  if (!login) throw new Error(`the seed has no demo login ${index}`);
+  return login;
+}
+
+export const ORDINARY = demoLogin(0);
+export const OTHER = demoLogin(1);
 
 /** A JSON answer as the app reads it: the status, the headers and the decoded body. */
 export interface Answer {
@@ -134,11 +140,11 @@ export function expectJsonTypes(
   spec: Record<string, string>,
 ): void {
   const actual = Object.fromEntries(
-    Object.keys(spec).map((key) => {
+    Object.entries(spec).map(([key, wanted]) => {
       const type = key in value ? typeOf(value[key]) : 'missing';
-      const allowed = spec[key].split('|');
+      const allowed = wanted.split('|');
       const fits = allowed.includes(type) || (type === 'integer' && allowed.includes('number'));
-      return [key, fits ? spec[key] : `${type} (value ${JSON.stringify(value[key])})`];
+      return [key, fits ? wanted : `${type} (value ${JSON.stringify(value[key])})`];
     }),
   );
   expect(actual).toEqual(spec);

@@ -24,7 +24,7 @@ beforeAll(async () => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match && output.includes('Press Ctrl-C')) found(match[1]);
+      if (match?.[1] && output.includes('Press Ctrl-C')) found(match[1]);
     });
     child.once('exit', (code) => failed(new Error(`server exited with ${code}`)));
   });
