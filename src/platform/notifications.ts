@@ -18,6 +18,27 @@ export interface PostedAlert {
   playSound: boolean;
 }
 
+/** A notification the phone shows by itself later; a new one under the same key replaces it. */
+export interface ScheduledAlert {
+  key: string;
+  channel: ChannelSpec;
+  title: string;
+  body: string;
+  at: Date;
+}
+
+/** What the phone's and the browser's notification facilities both offer the app. */
+export interface DeviceNotifications {
+  initialise(): Promise<void>;
+  ensureChannel(spec: ChannelSpec): Promise<void>;
+  requestPermission(): Promise<void>;
+  post(alert: PostedAlert): Promise<void>;
+  /** Whether notifications can be left with the device to show at a later time. */
+  canSchedule(): boolean;
+  schedule(alert: ScheduledAlert): Promise<void>;
+  cancelScheduled(key: string): Promise<void>;
+}
+
 const channelInput = (spec: ChannelSpec): Notifications.NotificationChannelInput => ({
   name: spec.name,
   description: spec.description,
@@ -30,7 +51,7 @@ const channelInput = (spec: ChannelSpec): Notifications.NotificationChannelInput
 });
 
 /** Local notifications on the phone, over expo-notifications. */
-export const deviceNotifications = {
+export const deviceNotifications: DeviceNotifications = {
   async initialise(): Promise<void> {
     // Shown while the app is in front too; taps are not handled.
     Notifications.setNotificationHandler({
@@ -67,5 +88,30 @@ export const deviceNotifications = {
       },
       trigger: { channelId: alert.channel.id },
     });
+  },
+
+  canSchedule: () => true,
+
+  async schedule(alert: ScheduledAlert): Promise<void> {
+    await deviceNotifications.ensureChannel(alert.channel);
+    await Notifications.scheduleNotificationAsync({
+      identifier: alert.key,
+      content: {
+        title: alert.title,
+        body: alert.body,
+        sound: 'default',
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        autoDismiss: true,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: alert.at,
+        channelId: alert.channel.id,
+      },
+    });
+  },
+
+  async cancelScheduled(key: string): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(key);
   },
 };

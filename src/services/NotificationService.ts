@@ -17,6 +17,9 @@ export const COMPANY_CHANNEL: ChannelSpec = {
   sound: 'default',
 };
 
+/** The one reminder left with the phone; scheduling it again replaces it. */
+const CHECKOUT_REMINDER_KEY = 'checkout-reminder';
+
 /** Notification ids are whole seconds of the clock, so two alerts in one second share an id. */
 const idFromClock = (): number => Math.floor(Date.now() / 1000);
 
@@ -64,6 +67,28 @@ export class NotificationService {
       playSound: false,
     });
     await this._playMelody();
+  }
+
+  /** Whether reminders can be left with the device (not in a browser). */
+  get canScheduleReminders(): boolean {
+    return deviceNotifications.canSchedule();
+  }
+
+  /** A reminder on the company channel at `at`, for a check-in made at `checkinText`. */
+  async scheduleCheckoutReminder(at: Date, checkinText: string): Promise<void> {
+    await this.init();
+    await this._requestPermission();
+    await deviceNotifications.schedule({
+      key: CHECKOUT_REMINDER_KEY,
+      channel: COMPANY_CHANNEL,
+      title: 'ยังไม่ได้ Check-out',
+      body: `คุณ Check-in เมื่อ ${checkinText} และยังไม่ได้ Check-out วันนี้`,
+      at,
+    });
+  }
+
+  async cancelCheckoutReminder(): Promise<void> {
+    await deviceNotifications.cancelScheduled(CHECKOUT_REMINDER_KEY);
   }
 
   /** The answer does not matter: the alert is posted and the phone decides whether to show it. */

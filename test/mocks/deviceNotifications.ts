@@ -1,14 +1,41 @@
-import type { PostedAlert } from '../../src/platform/notifications';
+import type {
+  DeviceNotifications,
+  PostedAlert,
+  ScheduledAlert,
+} from '../../src/platform/notifications';
 
 /**
  * Screen tests run the real alert service down to the phone's notification facility, which
- * records what it would post here (emptied before each test).
+ * records here what it would post, what it leaves with the phone for later and each call in
+ * order (all emptied before each test, with scheduling available as on a phone).
  */
 export const postedAlerts: PostedAlert[] = [];
+export const scheduledAlerts = new Map<string, ScheduledAlert>();
+export const deviceCalls: string[] = [];
+export const deviceFacility = { canSchedule: true };
 
-export const deviceNotifications = {
-  initialise: async (): Promise<void> => undefined,
-  ensureChannel: async (): Promise<void> => undefined,
-  requestPermission: async (): Promise<void> => undefined,
-  post: async (alert: PostedAlert): Promise<void> => void postedAlerts.push(alert),
+export function resetDeviceNotifications(): void {
+  postedAlerts.length = 0;
+  scheduledAlerts.clear();
+  deviceCalls.length = 0;
+  deviceFacility.canSchedule = true;
+}
+
+export const deviceNotifications: DeviceNotifications = {
+  initialise: async () => void deviceCalls.push('initialise'),
+  ensureChannel: async (spec) => void deviceCalls.push(`channel:${spec.id}`),
+  requestPermission: async () => void deviceCalls.push('permission'),
+  post: async (alert) => {
+    deviceCalls.push('post');
+    postedAlerts.push(alert);
+  },
+  canSchedule: () => deviceFacility.canSchedule,
+  schedule: async (alert) => {
+    deviceCalls.push(`schedule:${alert.key}`);
+    scheduledAlerts.set(alert.key, alert);
+  },
+  cancelScheduled: async (key) => {
+    deviceCalls.push(`cancel:${key}`);
+    scheduledAlerts.delete(key);
+  },
 };
