@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
 import { installLoopbackCors } from './http/cors';
-import { installErrorHandling, UPLOAD_LIMIT_BYTES } from './http/errors';
+import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
+import { FIELD_LIMIT_BYTES } from './http/form';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
 import { installWeb } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -54,17 +55,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   // No request logging: headers carry login tokens.
-  const app = Fastify({ logger: false });
+  // Failures the framework answers before routing (a malformed URL) get the same Thai envelope.
+  const app = Fastify({ logger: false, frameworkErrors: sendFailure });
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
   await app.register(multipart, {
-    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+    limits: {
+      fileSize: UPLOAD_LIMIT_BYTES,
+      files: 1,
+      fields: 20,
+      fieldSize: FIELD_LIMIT_BYTES,
+      parts: 21,
+    },
   });
   for (const routes of [
     accountRoutes,

@@ -1,5 +1,7 @@
+import { distanceMeters } from '../../src/utils/distanceHelper';
 import { dateText, timeText } from '../clock';
 import type { Db } from '../db/database';
+import { isAdministrator, type Employee } from './employees';
 import { Refusal } from './refusal';
 import { readSettings } from './settings';
 import { recordUpload, uploadRef, type StoredFile } from './uploads';
@@ -68,33 +70,39 @@ export function history(db: Db, employeeId: number): Record<string, string | nul
 }
 
 export interface CheckinInput {
+  /** The coordinates as sent, kept as texts like the history answers them. */
   latitude: string;
   longitude: string;
-  /** Null when the client sent no readable distance. */
-  distance: number | null;
+  position: { latitude: number; longitude: number };
   deviceInfo: string;
   photo: StoredFile | null;
 }
 
 /**
- * Records today's check-in. A photo stands in for the position; without one the sent distance
- * must lie within the company radius.
+ * Records today's check-in. A photo stands in for the position; without one the distance is
+ * measured here from the sent position, never taken from the phone, and must lie within the
+ * company radius unless the account is an administrator's.
  */
-export function checkIn(db: Db, employeeId: number, input: CheckinInput): string {
+export function checkIn(db: Db, employee: Employee, input: CheckinInput): string {
+  const employeeId = employee.id;
   const now = new Date();
   const today = dateText(now);
   if (todayRow(db, employeeId, today)) {
     throw new Refusal(409, 'วันนี้คุณ Check-in แล้ว');
   }
+  let distance: number | null = null;
   if (!input.photo) {
-    const { allowed_radius } = readSettings(db);
-    if (input.distance === null) {
-      throw new Refusal(400, 'ไม่พบระยะห่างจากบริษัท กรุณาเปิด GPS แล้วลองใหม่');
-    }
-    if (input.distance > allowed_radius) {
+    const settings = readSettings(db);
+    distance = distanceMeters(
+      settings.company_latitude,
+      settings.company_longitude,
+      input.position.latitude,
+      input.position.longitude,
+    );
+    if (distance > settings.allowed_radius && !isAdministrator(employee)) {
       throw new Refusal(
         422,
-        `คุณอยู่นอกพื้นที่บริษัท (ห่าง ${input.distance.toFixed(2)} ม. เกินรัศมี ${allowed_radius} ม.) กรุณาตรวจสอบ GPS`,
+        `คุณอยู่นอกพื้นที่บริษัท (ห่าง ${distance.toFixed(2)} ม. เกินรัศมี ${settings.allowed_radius} ม.) กรุณาตรวจสอบ GPS`,
       );
     }
   }
@@ -111,7 +119,7 @@ export function checkIn(db: Db, employeeId: number, input: CheckinInput): string
       time,
       input.latitude,
       input.longitude,
-      input.photo ? null : input.distance,
+      distance,
       photoId,
       input.deviceInfo,
     );

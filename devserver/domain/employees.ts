@@ -1,3 +1,4 @@
+import { EmployeeModel } from '../../src/models/EmployeeModel';
 import type { Db } from '../db/database';
 import { Refusal } from './refusal';
 
@@ -66,6 +67,16 @@ export function identify(db: Db, cardText: string, telText: string): Employee {
     throw new Refusal(401, 'เลขบัตรประชาชนหรือเบอร์โทรศัพท์ไม่ถูกต้อง');
   }
   return employee;
+}
+
+/** An administrator account by the app's own rule, so both exempt the same accounts from the radius. */
+export function isAdministrator(employee: Employee): boolean {
+  return EmployeeModel.isAdminAccount(
+    employee.card_id,
+    employee.name,
+    employee.department,
+    employee.is_admin,
+  );
 }
 
 /** The employee record as the login and profile answers carry it. */

@@ -26,9 +26,11 @@ export function requireEmployee(db: Db, request: FastifyRequest): Employee {
 }
 
 /** Employees may only read and write their own attendance. */
-export function requireOwnId(employee: Employee, sent: string | undefined): void {
-  if (sent === undefined || !/^\d+$/.test(sent.trim())) {
-    throw new Refusal(400, 'ไม่พบรหัสพนักงาน (employee_id)');
+export function requireOwnId(employee: Employee, sent: unknown): void {
+  if (sent === undefined) throw new Refusal(400, 'ไม่พบรหัสพนักงาน (employee_id)');
+  // A repeated query key arrives as a list: one id is expected, written in digits.
+  if (typeof sent !== 'string' || !/^\d+$/.test(sent.trim())) {
+    throw new Refusal(400, 'รหัสพนักงาน (employee_id) ต้องเป็นตัวเลขเพียงค่าเดียว');
   }
   if (Number(sent.trim()) !== employee.id) {
     throw new Refusal(403, 'ไม่สามารถเข้าถึงข้อมูลของพนักงานคนอื่นได้');

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Refusal } from '../domain/refusal';
 import { refused } from './envelope';
@@ -28,16 +28,23 @@ function framedFailure(error: FastifyError): Refusal {
 
 const isLegacyPath = (url: string): boolean => url.startsWith('/checkin/');
 
-/** Every failure becomes the envelope (or, for the older script, its HTML page) with Thai text. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Every failure becomes the envelope (or, for the older script, its HTML page) with Thai text,
+ * always naming its character set so the Thai arrives intact.
+ */
+export function sendFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const refusal = error instanceof Refusal ? error : framedFailure(error);
+  reply.code(refusal.status);
+  if (isLegacyPath(request.url)) {
+    return reply.type(HTML_TYPE).send(htmlPage('บันทึกเวลา', refusal.message));
+  }
+  return reply.type(JSON_TYPE).send(refused(refusal.message));
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const refusal = error instanceof Refusal ? error : framedFailure(error);
-    reply.code(refusal.status);
-    if (isLegacyPath(request.url)) {
-      return reply.type(HTML_TYPE).send(htmlPage('บันทึกเวลา', refusal.message));
-    }
-    return reply.send(refused(refusal.message));
-  });
+  app.setErrorHandler(sendFailure);
 }
 
 export function apiNotFound() {

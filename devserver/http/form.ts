@@ -13,6 +13,22 @@ export interface Form {
   file: StoredFile | null;
 }
 
+/** Largest text field, in bytes: a longer one is refused rather than cut. */
+export const FIELD_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * A body the multipart reader could not take apart (no or wrong boundary, cut short, not
+ * multipart at all) is the client's fault. Limits and file-system failures keep their own answer.
+ */
+function asClientFault(error: unknown): unknown {
+  if (error instanceof Refusal) return error;
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
+  if (typeof syscall === 'string' || (typeof code === 'string' && code.startsWith('FST_'))) {
+    return error;
+  }
+  return new Refusal(400, 'ข้อมูลแบบ multipart ไม่ถูกต้องหรือไม่ครบ กรุณาส่งใหม่');
+}
+
 /**
  * Reads a multipart body: text fields by name and at most one file, streamed to the uploads folder
  * under a generated name. A partly written file is removed when reading fails.
@@ -28,6 +44,9 @@ async function readForm(
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new Refusal(413, `ข้อความในช่อง ${part.fieldname} ยาวเกินกำหนด (ไม่เกิน 64 KB)`);
+        }
         fields.set(part.fieldname, String(part.value));
         continue;
       }
@@ -39,10 +58,11 @@ async function readForm(
       file = stored;
       await pipeline(part.file, createWriteStream(join(uploadsDir, stored.storedName)));
       stored.size = part.file.bytesRead;
+      if (stored.size === 0) throw new Refusal(400, 'ไฟล์ที่แนบว่างเปล่า กรุณาเลือกไฟล์ใหม่');
     }
   } catch (error) {
     if (file) await rm(join(uploadsDir, file.storedName), { force: true });
-    throw error;
+    throw asClientFault(error);
   }
   return { fields, file };
 }

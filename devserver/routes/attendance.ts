@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { join } from 'node:path';
 
 import { checkIn, checkOut, history, todayStatus } from '../domain/attendance';
 import { Refusal } from '../domain/refusal';
@@ -7,9 +8,10 @@ import { requireEmployee, requireOwnId } from '../http/auth';
 import { ok } from '../http/envelope';
 import { decimalOrNull } from '../http/fields';
 import { withForm } from '../http/form';
+import { isImageFile } from '../http/imageFile';
 import type { RouteContext } from './context';
 
-type EmployeeQuery = { Querystring: { employee_id?: string } };
+type EmployeeQuery = { Querystring: { employee_id?: string | string[] } };
 
 /** The refusal that sends the app to the older check-out script; it must name "พิกัด". */
 export const LEGACY_CHECKOUT_REFUSAL =
@@ -53,10 +55,19 @@ export function attendanceRoutes(app: FastifyInstance, { db, paths }: RouteConte
       ) {
         throw new Refusal(400, 'พิกัดที่ส่งมาไม่ถูกต้อง');
       }
-      const message = checkIn(db, me.id, {
+      // The phone's figure is checked for form only: the decision uses the distance measured here.
+      const sentDistance = decimalOrNull(fields, 'distance_meter');
+      if (sentDistance === null) {
+        throw new Refusal(400, 'ไม่พบระยะห่างจากบริษัท กรุณาเปิด GPS แล้วลองใหม่');
+      }
+      if (sentDistance < 0) throw new Refusal(400, 'ระยะห่างจากบริษัทต้องไม่ติดลบ');
+      if (file && !isImageFile(join(paths.uploadsDir, file.storedName))) {
+        throw new Refusal(400, 'ไฟล์ที่ส่งมาไม่ใช่รูปถ่าย กรุณาถ่ายรูปใหม่');
+      }
+      const message = checkIn(db, me, {
         latitude: fields.get('latitude')?.trim() ?? '',
         longitude: fields.get('longitude')?.trim() ?? '',
-        distance: decimalOrNull(fields, 'distance_meter'),
+        position: { latitude, longitude },
         deviceInfo: fields.get('device_info') ?? '',
         photo: file,
       });

@@ -5,6 +5,7 @@ import { LEGACY_PHRASES } from '../routes/legacyCheckout';
 import {
   attendanceFields,
   bearer,
+  demoLogin,
   expectJsonTypes,
   expectRefusal,
   formPost,
@@ -25,17 +26,23 @@ beforeEach(async () => {
 const status = async () =>
   (await h.call(`/api/attendance_status.php?employee_id=${id}`, { headers: bearer(token) })).body
     .data.status;
-const checkIn = (distance: string, photo?: Uint8Array<ArrayBuffer>) =>
+const checkIn = (
+  distance: string,
+  photo?: Uint8Array<ArrayBuffer>,
+  position?: [string, string],
+  as = { token, id },
+) =>
   h.call(
     '/api/checkin.php',
     formPost(
       multipart(
-        attendanceFields(id, distance),
+        attendanceFields(as.id, distance, position),
         photo && { field: 'photo', name: '../../etc/passwd.jpg', bytes: photo },
       ),
-      token,
+      as.token,
     ),
   );
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 const checkOut = () =>
   h.call(
     '/api/checkout.php',
@@ -115,6 +122,17 @@ describe('reads', () => {
     expectRefusal(await h.call(`${path}${other}`, { headers: bearer(token) }), 403);
     expectRefusal(await h.call(path.replace('?employee_id=', ''), { headers: bearer(token) }), 400);
   });
+
+  it.each([
+    ['status', '/api/attendance_status.php'],
+    ['history', '/api/attendance_history.php'],
+  ])('refuses the %s with employee_id sent twice as a 400', async (_what, path) => {
+    const answer = await h.call(`${path}?employee_id=${id}&employee_id=${id}`, {
+      headers: bearer(token),
+    });
+    expectRefusal(answer, 400);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
 });
 
 describe('check-in', () => {
@@ -128,12 +146,48 @@ describe('check-in', () => {
   });
 
   it.each([
-    ['beyond the radius', '25.01', 422, /GPS/],
-    ['without a readable distance', '', 400, /GPS/],
-  ])('refuses a check-in %s', async (_case, distance, code, text) => {
-    const answer = await checkIn(distance);
+    ['33.40 m north, whatever distance the phone claims', ['13.7566', '100.5018'], '3.00', 422],
+    ['at 0.0, 0.0 claiming 0.00 m', ['0.0', '0.0'], '0.00', 422],
+    ['in London claiming -500 m', ['51.5', '-0.12'], '-500.00', 400],
+    ['with a negative distance on site', ['13.7563', '100.5018'], '-0.01', 400],
+    ['with a distance that is not a number', ['13.7563', '100.5018'], 'abc', 400],
+    ['without a distance', ['13.7563', '100.5018'], '', 400],
+    ['with a latitude that is not a number', ['north', '100.5018'], '0.00', 400],
+  ])('refuses a check-in %s', async (_case, position, distance, code) => {
+    const answer = await checkIn(distance, undefined, position as [string, string]);
     expectRefusal(answer, code);
-    expect(answer.body.message).toMatch(text);
+    expect(await status()).toBe('not_checked_in');
+  });
+
+  it('names the distance it measured itself when the phone is beyond the radius', async () => {
+    const answer = await checkIn('0.00', undefined, ['13.7566', '100.5018']);
+    expect(answer.body.message).toBe('คุณอยู่นอกพื้นที่บริษัท (ห่าง 33.40 ม. เกินรัศมี 25 ม.) กรุณาตรวจสอบ GPS');
+  });
+
+  it('accepts a position 11.13 m away even when the phone claims more than the radius', async () => {
+    const answer = await checkIn('999.00', undefined, ['13.7564', '100.5018']);
+    expect(answer.status).toBe(200);
+    expect(await status()).toBe('checked_in');
+  });
+
+  it.each([
+    ['flagged by the backend', 1],
+    ['holding the administrator card number', 2],
+    ['logging in with the word Administrator', 3],
+  ])('lets an administrator account %s check in from anywhere', async (_case, index) => {
+    const admin = await h.login(demoLogin(index));
+    const answer = await checkIn('0.00', undefined, ['0.0', '0.0'], admin);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.status).toBe('checked_in');
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(0)],
+    ['a text file', new TextEncoder().encode('not a picture')],
+  ])('refuses %s as the photo, away from the company, and keeps nothing', async (_c, bytes) => {
+    const answer = await checkIn('0.00', bytes, ['0.0', '0.0']);
+    expectRefusal(answer, 400);
+    expect(uploads()).toEqual([]);
     expect(await status()).toBe('not_checked_in');
   });
 
@@ -154,8 +208,8 @@ describe('check-in', () => {
   });
 
   it('accepts a photo check-in from any distance and stores the photo under a generated name', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
-    const answer = await checkIn('0.00', bytes);
+    const bytes = JPEG;
+    const answer = await checkIn('0.00', bytes, ['0.0', '0.0']);
     expect(answer.status).toBe(200);
     const [stored = ''] = uploads();
     expect(stored).toMatch(/^[0-9a-f-]{36}$/);
@@ -241,17 +295,47 @@ describe('the older check-out script', () => {
     expect(page).not.toContain(LEGACY_PHRASES.done);
   });
 
-  it.each([
-    ['an unknown card', { CardID: '9999999999999', clock_out: '1' }, 404],
-    ['no clock_out', { CardID: '1103700123456' }, 400],
-  ])('refuses %s with a page carrying neither phrase', async (_case, fields, code) => {
+  it('refuses a form without clock_out with a page carrying neither phrase', async () => {
     await checkIn('1.00');
-    const response = await legacy(fields);
+    const response = await legacy({ CardID: '1103700123456' });
     const page = await response.text();
-    expect(response.status).toBe(code);
+    expect(response.status).toBe(400);
     expect(page).toMatch(/[\u0E00-\u0E7F]/);
     expect(page).not.toContain(LEGACY_PHRASES.done);
     expect(page).not.toContain(LEGACY_PHRASES.noCheckin);
+    expect(await status()).toBe('checked_in');
+  });
+
+  it('answers an unknown card, a day without check-in and a closed day with one same page', async () => {
+    const pageFor = async (card: string) => {
+      const response = await legacy({ CardID: card, clock_out: '1' });
+      return `${response.status} ${response.headers.get('content-type')} ${await response.text()}`;
+    };
+    const unknown = await pageFor('9999999999999');
+    const notCheckedIn = await pageFor('1103700123456');
+    await checkIn('1.00');
+    await legacy({ CardID: '1103700123456', clock_out: '1' });
+    const closed = await pageFor('1103700123456');
+    expect(unknown).toContain(LEGACY_PHRASES.noCheckin);
+    expect(unknown).toMatch(/^200 text\/html; charset=utf-8 /);
+    expect(notCheckedIn).toBe(unknown);
+    expect(closed).toBe(unknown);
+  });
+
+  it.each([
+    ['a number', 1103700123456],
+    ['an object', { id: 1 }],
+    ['an array', ['EMP001']],
+  ])('refuses a JSON CardID given as %s with a 400 page in Thai', async (_case, card) => {
+    await checkIn('1.00');
+    const response = await fetch(`${h.server.url}/checkin/save_checkin.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ CardID: card, clock_out: '1' }),
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toMatch(/[\u0E00-\u0E7F]/);
     expect(await status()).toBe('checked_in');
   });
 });

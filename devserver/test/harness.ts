@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startDevServer, type DevServer, type DevServerOptions } from '../app';
 import { DEMO_LOGINS, type DemoLogin } from '../db/seed';
 
-function demoLogin(index: number): DemoLogin {
+export function demoLogin(index: number): DemoLogin {
   const login = DEMO_LOGINS[index];
   if (!login) throw new Error(`the seed has no demo login ${index}`);
   return login;
