@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
-import { EmployeeModel } from '../models/EmployeeModel';
-import { AuthService } from '../services/AuthService';
-import { colors, withOpacity } from '../theme';
+import { loginAs } from '../../test/support/session';
+import { flatStyle, styleAbove } from '../../test/support/styles';
 
 const ctx = withLoopbackServer();
-
-const login = () =>
-  new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย', 'ผลิต', '', 'tok-7', false),
-  );
 
 const days = [
   {
@@ -25,21 +19,11 @@ const days = [
   },
   { date: '05/01/2025', checkin_time: '08:10:00', status: 'checked_in' },
   { date: '2025-01-03 08:30:00', checkout_photo: 'out-0103.jpg', status: 'checked_out' },
+  { date: '2025-02-03', checkin_time: '08:00', checkout_time: '12:30', status: 'completed' },
 ];
 
 const history = (data: unknown, status = 200) =>
   ctx.server.on('/api/attendance_history.php', { status, body: { success: status === 200, data } });
-
-type Node = { parent: Node | null; props: { style?: unknown } };
-
-/** The background colour of the nearest element around `node` that sets one. */
-function groundOf(node: Node): unknown {
-  for (let current: Node | null = node; current; current = current.parent) {
-    const ground = StyleSheet.flatten(current.props.style as ViewStyle)?.backgroundColor;
-    if (ground !== undefined) return ground;
-  }
-  return undefined;
-}
 
 async function open() {
   const app = renderApp('History');
@@ -47,27 +31,30 @@ async function open() {
   return app;
 }
 
+const retryButton = () => screen.getByRole('button', { name: 'ลองใหม่' });
+
 describe('HistoryScreen', () => {
-  it('shows one card per day in the order sent, with dates, chips, times and photo names', async () => {
-    await login();
+  it('shows one card per day, with dates, chips, times and photo names', async () => {
+    await loginAs();
     history(days);
     await open();
-    const dates = await screen.findAllByText(/^(5 ม\.ค\. 2025|05\/01\/2025|3 ม\.ค\. 2025)$/);
+    const dates = await screen.findAllByText(/^(\d+ [ก-๙.]+ 2025|05\/01\/2025)$/);
     expect(dates.map((d) => d.props.children)).toEqual([
+      '3 ก.พ. 2025',
       '5 ม.ค. 2025',
-      '05/01/2025',
       '3 ม.ค. 2025',
+      '05/01/2025',
     ]);
-    expect(ctx.server.requests[0].query.get('employee_id')).toBe('7');
+    expect(ctx.server.requests[0]?.query.get('employee_id')).toBe('7');
 
-    for (const [label, color] of [
-      ['ครบถ้วน', colors.success],
-      ['เข้างานแล้ว', colors.warning],
-      ['ไม่สมบูรณ์', colors.textMuted],
-    ]) {
-      const chip = screen.getByText(label) as unknown as Node & { props: { style: TextStyle } };
-      expect(StyleSheet.flatten(chip.props.style).color).toBe(color);
-      expect(groundOf(chip)).toBe(withOpacity(color, 0.1));
+    for (const [label, colour, ground] of [
+      ['ครบถ้วน', '#2E7D32', 'rgba(46, 125, 50, 0.1)'],
+      ['เข้างานแล้ว', '#F57C00', 'rgba(245, 124, 0, 0.1)'],
+      ['ไม่สมบูรณ์', '#757575', 'rgba(117, 117, 117, 0.1)'],
+    ] as const) {
+      const chip = screen.getAllByText(label)[0];
+      expect(chip && flatStyle(chip.props.style).color).toBe(colour);
+      expect(chip && styleAbove(chip, 'backgroundColor')).toBe(ground);
     }
     expect(screen.getByText('Check-in: 08:01:00')).toBeTruthy();
     expect(screen.getByText('Check-out: 17:02:00')).toBeTruthy();
@@ -82,8 +69,37 @@ describe('HistoryScreen', () => {
     ]);
   });
 
-  it('an empty history says so', async () => {
-    await login();
+  it('groups the days under month headers, newest first, that stay at the top', async () => {
+    await loginAs();
+    history(days);
+    await open();
+    await screen.findByText('ไม่ทราบเดือน');
+    const headers = screen.getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/);
+    expect(headers.map((h) => h.props.children)).toEqual([
+      'กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที',
+      'มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที',
+      'ไม่ทราบเดือน',
+    ]);
+    expect(screen.UNSAFE_getByType(FlatList).props.stickyHeaderIndices).toEqual([0, 2, 5]);
+  });
+
+  it('draws only the first cards of a long history', async () => {
+    await loginAs();
+    const year = Array.from({ length: 10_000 }, (_, i) => ({
+      date: `2026-12-${String((i % 28) + 1).padStart(2, '0')}`,
+      checkin_time: '08:00:00',
+      status: 'checked_in',
+    }));
+    history(year);
+    await open();
+    await screen.findByText('ธันวาคม 2026 · มาทำงาน 28 วัน · รวม 0 นาที');
+    const drawn = screen.getAllByText('Check-in: 08:00:00').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
+
+  it('an empty history says so and cannot be pulled', async () => {
+    await loginAs();
     history([]);
     await open();
     expect(await screen.findByText('ยังไม่มีประวัติการเข้างาน')).toBeTruthy();
@@ -91,40 +107,43 @@ describe('HistoryScreen', () => {
   });
 
   it('a failed load offers a retry, which shows the spinner and then the list or the error', async () => {
-    await login();
+    await loginAs();
     history(null, 500);
     await open();
     expect(await screen.findByText('ไม่สามารถดึงประวัติได้')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    fireEvent.press(retryButton());
     expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
     expect(await screen.findByText('ไม่สามารถดึงประวัติได้')).toBeTruthy();
 
     history(days);
-    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    fireEvent.press(retryButton());
     expect(await screen.findByText('5 ม.ค. 2025')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
     expect(ctx.server.requests).toHaveLength(3);
   });
 
   it('pulling the list down loads it again, and a failure then replaces the list', async () => {
-    await login();
+    await loginAs();
     history(days);
     await open();
     await screen.findByText('5 ม.ค. 2025');
     ctx.server.on('/api/attendance_history.php', {
-      status: 401,
-      body: { success: false, message: 'Token หมดอายุ' },
+      status: 403,
+      body: { success: false, message: 'ไม่มีสิทธิ์ดูประวัติ' },
     });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText('Token หมดอายุ')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('ไม่มีสิทธิ์ดูประวัติ')).toBeTruthy();
     expect(screen.queryByText('5 ม.ค. 2025')).toBeNull();
+    expect(retryButton()).toBeTruthy();
   });
 
   it('without a stored employee asks to log in again and sends nothing', async () => {
     await open();
-    const view = await screen.findByText('กรุณา Login ใหม่');
-    expect(view).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'ลองใหม่' })).getByText('ลองใหม่')).toBeTruthy();
+    expect(await screen.findByText('กรุณา Login ใหม่')).toBeTruthy();
+    expect(within(retryButton()).getByText('ลองใหม่')).toBeTruthy();
     expect(ctx.server.requests).toHaveLength(0);
   });
 });

@@ -1,65 +1,41 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppError } from '../core/errors';
 import { errorText } from '../core/errorText';
-import { useMounted } from '../hooks/useMounted';
-import type { AttendanceHistoryModel } from '../models/attendanceModel';
+import { useLoad } from '../hooks/useLoad';
 import type { ScreenProps } from '../navigation/routes';
 import { AttendanceService } from '../services/AttendanceService';
 import { AuthService } from '../services/AuthService';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
+import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { HistoryCard } from './history/HistoryCard';
-import { RetryView } from '../widgets/RetryView';
+import { type HistoryRow, historyRows } from './history/historyMonths';
+import { MonthHeader } from './history/MonthHeader';
 
-const keyOf = (_record: AttendanceHistoryModel, index: number) => String(index);
-const renderCard = ({ item }: { item: AttendanceHistoryModel }) => <HistoryCard record={item} />;
+const keyOf = (row: HistoryRow) => row.key;
+const renderRow = ({ item }: { item: HistoryRow }) =>
+  item.kind === 'month' ? <MonthHeader title={item.title} /> : <HistoryCard record={item.record} />;
 
-/** The employee's past days, as the backend lists them. */
+/** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
-  const isMounted = useMounted();
   const [auth] = useState(() => new AuthService());
   const [attendance] = useState(() => new AttendanceService());
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string>();
-  const [records, setRecords] = useState<AttendanceHistoryModel[]>([]);
-
-  /** The caller shows the spinner first: the screen starts with it, a reload sets it. */
-  const _loadHistory = useCallback(async () => {
-    try {
-      const employee = await auth.getStoredEmployee();
-      if (!employee) throw new AppError('กรุณา Login ใหม่');
-      const days = await attendance.getAttendanceHistory(employee.employee_id);
-      if (!isMounted()) return;
-      setRecords(days);
-      setLoading(false);
-    } catch (error) {
-      if (!isMounted()) return;
-      setFailure(errorText(error));
-      setLoading(false);
-    }
-  }, [auth, attendance, isMounted]);
-
-  useEffect(() => {
-    const _firstLoad = async () => {
-      await _loadHistory();
-    };
-    void _firstLoad();
-  }, [_loadHistory]);
-
-  const _reload = () => {
-    setLoading(true);
-    setFailure(undefined);
-    void _loadHistory();
-  };
+  const { data, loading, error, reload } = useLoad(async () => {
+    const employee = await auth.getStoredEmployee();
+    if (!employee) throw new AppError('กรุณา Login ใหม่');
+    return attendance.getAttendanceHistory(employee.employee_id);
+  });
+  // Grouped once per answer: the list itself only ever reads the rows.
+  const grouped = useMemo(() => data && historyRows(data), [data]);
 
   const body = () => {
     if (loading) return <BusyView />;
-    if (failure !== undefined) return <RetryView text={failure} onRetry={_reload} />;
-    if (records.length === 0) {
+    if (error !== undefined) return <RetryView text={errorText(error)} onRetry={reload} />;
+    if (!grouped || grouped.rows.length === 0) {
       return (
         <View style={styles.centre}>
           <Text style={styles.empty}>ยังไม่มีประวัติการเข้างาน</Text>
@@ -68,11 +44,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     }
     return (
       <FlatList
-        data={records}
+        data={grouped.rows}
         keyExtractor={keyOf}
-        renderItem={renderCard}
+        renderItem={renderRow}
+        stickyHeaderIndices={grouped.headerIndices}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       />
     );
   };
@@ -87,7 +64,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { color: colors.textMuted, textAlign: 'center' },
-  list: { padding: 16, gap: 12 },
+  list: { paddingBottom: spacing.lg },
 });

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import type { AttendanceHistoryModel } from '../../models/attendanceModel';
-import { colors, withOpacity } from '../../theme';
+import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { historyDateText, statusChip } from './historyText';
 
 function _buildRow(label: string, value: string, icon: string) {
@@ -17,8 +18,15 @@ function _buildRow(label: string, value: string, icon: string) {
   );
 }
 
-/** One past day: its date and status, the two times, and the photo names when there are any. */
-export function HistoryCard({ record }: { record: AttendanceHistoryModel }) {
+/**
+ * One past day: its date and status, the two times, and the photo names when there are any.
+ * Memoised: a long history draws each card once, not again with every batch the list adds.
+ */
+export const HistoryCard = memo(function HistoryCard({
+  record,
+}: {
+  record: AttendanceHistoryModel;
+}) {
   const chip = statusChip(record.status);
   return (
     <Card style={styles.card}>
@@ -41,17 +49,19 @@ export function HistoryCard({ record }: { record: AttendanceHistoryModel }) {
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, backgroundColor: colors.surface },
-  content: { gap: 8 },
+  // The gap between cards is the card's own margin: a gap on the list's container makes the
+  // virtualised list measure and draw without end.
+  card: { borderRadius: radii.card, marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  content: { gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 16, fontWeight: 'bold' },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
-  chipText: { fontWeight: '600', fontSize: 13 },
+  date: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
+  chip: { borderRadius: spacing.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  chipText: { fontWeight: '600', fontSize: fontSizes.small },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { marginLeft: 8 },
+  rowText: { marginLeft: spacing.sm },
   strong: { fontWeight: '600' },
-  photo: { fontSize: 12, color: colors.textMuted },
+  photo: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

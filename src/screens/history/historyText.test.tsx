@@ -1,4 +1,3 @@
-import { colors } from '../../theme';
 import { historyDateText, statusChip } from './historyText';
 
 describe('historyDateText', () => {
@@ -17,10 +16,10 @@ describe('historyDateText', () => {
 
 describe('statusChip', () => {
   it.each([
-    ['completed', 'ครบถ้วน', colors.success],
-    ['checked_in', 'เข้างานแล้ว', colors.warning],
-    ['checked_out', 'ไม่สมบูรณ์', colors.textMuted],
-    ['Completed', 'ไม่สมบูรณ์', colors.textMuted],
-    ['', 'ไม่สมบูรณ์', colors.textMuted],
+    ['completed', 'ครบถ้วน', '#2E7D32'],
+    ['checked_in', 'เข้างานแล้ว', '#F57C00'],
+    ['checked_out', 'ไม่สมบูรณ์', '#757575'],
+    ['Completed', 'ไม่สมบูรณ์', '#757575'],
+    ['', 'ไม่สมบูรณ์', '#757575'],
   ])('%s is %s', (status, label, color) => expect(statusChip(status)).toEqual({ label, color }));
 });

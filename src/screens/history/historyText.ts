@@ -7,14 +7,17 @@ import { formatThai } from '../../utils/dateText';
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** The calendar day an ISO date names (as written, ignoring any time and zone), or undefined. */
+export function readHistoryDate(date: string): Date | undefined {
+  const match = ISO_DATE.exec(date.trim());
+  // 2025-02-30 is no day at all: read as no date rather than rolled over into March.
+  return match ? calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) : undefined;
+}
+
 /** "5 ม.ค. 2025" for an ISO date (the calendar day as written); any other text unchanged. */
 export function historyDateText(date: string): string {
-  const match = ISO_DATE.exec(date.trim());
-  if (!match) return date;
-  // 2025-02-30 is no day at all: shown as sent rather than rolled over into March.
-  const value = calendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
-  if (!value) return date;
-  return formatThai(value, 'd MMM yyyy');
+  const value = readHistoryDate(date);
+  return value ? formatThai(value, 'd MMM yyyy') : date;
 }
 
 export interface Chip {

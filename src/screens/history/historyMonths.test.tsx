@@ -1,0 +1,78 @@
+import { AttendanceHistoryModel } from '../../models/attendanceModel';
+import { historyRows } from './historyMonths';
+
+function day(date: string, checkin_time?: string, checkout_time?: string) {
+  return new AttendanceHistoryModel({ date, checkin_time, checkout_time, status: 'completed' });
+}
+
+/** Each row as a short text: a header's title, or a day's date as sent. */
+const shape = (records: AttendanceHistoryModel[]) =>
+  historyRows(records).rows.map((row) => (row.kind === 'month' ? row.title : row.record.date));
+
+describe('historyRows', () => {
+  it('puts the newest month first, keeps each month’s days as sent and unreadable dates last', () => {
+    const records = [
+      day('2025-11-03'),
+      day('05/12/2026'),
+      day('2026-12-01'),
+      day('2025-01-31 08:00:00'),
+      day('2026-12-15'),
+      day('2025-02-30'),
+      day('2025-11-28'),
+    ];
+    expect(shape(records)).toEqual([
+      'ธันวาคม 2026 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2026-12-01',
+      '2026-12-15',
+      'พฤศจิกายน 2025 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2025-11-03',
+      '2025-11-28',
+      'มกราคม 2025 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2025-01-31 08:00:00',
+      'ไม่ทราบเดือน',
+      '05/12/2026',
+      '2025-02-30',
+    ]);
+    const { rows, headerIndices } = historyRows(records);
+    expect(headerIndices).toEqual([0, 3, 6, 8]);
+    expect(rows.map((row) => row.key)).toEqual([
+      'month-24323',
+      'day-2',
+      'day-4',
+      'month-24310',
+      'day-0',
+      'day-6',
+      'month-24300',
+      'day-3',
+      'month-unknown',
+      'day-1',
+      'day-5',
+    ]);
+  });
+
+  it('counts the days with a check-in and sums the hours of the days with both times', () => {
+    const [title] = shape([
+      day('2026-12-01', '08:00', '17:30'),
+      day('2026-12-02', '08:15:40', '17:00:10'),
+      day('2026-12-03', '2026-12-03 07:59:00', '2026-12-03 12:00:00'),
+      day('2026-12-04', '08:00:00'),
+      day('2026-12-05', '08:00:00', 'ลืมออก'),
+      day('2026-12-06', '18:00:00', '09:00:00'),
+      day('2026-12-07', undefined, '17:00:00'),
+      day('2026-12-08', '  ', '17:00:00'),
+      day('2026-12-01 13:00:00', '13:00', '14:00'),
+    ]);
+    // 9 h 30 + 8 h 45 + 4 h 01 + 1 h; the 1st counts once although it came twice.
+    expect(title).toBe('ธันวาคม 2026 · มาทำงาน 6 วัน · รวม 23 ชม. 16 นาที');
+  });
+
+  it('gives an empty answer no rows and no headers', () => {
+    expect(historyRows([])).toEqual({ rows: [], headerIndices: [] });
+  });
+
+  it('reads a month of whole hours and leap-year February', () => {
+    expect(
+      shape([day('2024-02-29', '08:00', '16:00'), day('2024-02-01', '08:00', '18:00')]),
+    ).toEqual(['กุมภาพันธ์ 2024 · มาทำงาน 2 วัน · รวม 18 ชม.', '2024-02-29', '2024-02-01']);
+  });
+});
