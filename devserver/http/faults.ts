@@ -29,10 +29,13 @@ export function faultFromEnv(env: Record<string, string | undefined>): FaultSett
   return makeFault(mode, env.DEVSERVER_FAULT_DELAY_MS, env.DEVSERVER_FAULT_PATHS?.split(','));
 }
 
+/** Node's timers fire at once for longer delays, so the slow mode would not be slow. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
 export function makeFault(mode: FaultMode, delay?: unknown, paths?: unknown): FaultSettings {
   const delayMs = delay === undefined ? DEFAULT_DELAY_MS : Number(delay);
-  if (!Number.isSafeInteger(delayMs) || delayMs < 0) {
-    throw new RangeError('delay must be a whole number of milliseconds');
+  if (!Number.isSafeInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw new RangeError(`delay must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`);
   }
   return { mode, delayMs, paths: paths === undefined ? [] : pathList(paths) };
 }
@@ -41,15 +44,22 @@ function pathList(paths: unknown): string[] {
   if (!Array.isArray(paths) || !paths.every((p): p is string => typeof p === 'string')) {
     throw new RangeError('paths must be a list of path prefixes');
   }
-  return paths.map((p) => p.trim()).filter((p) => p !== '');
+  const prefixes = paths.map((p) => p.trim()).filter((p) => p !== '');
+  const relative = prefixes.find((p) => !p.startsWith('/'));
+  // A request path always starts with "/": a prefix without it would silently match nothing.
+  if (relative !== undefined) throw new RangeError(`path ${relative} must start with /`);
+  return prefixes;
 }
 
 const BROKEN_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
 
-/** A success envelope whose `data` and `message` have types no reader of the app accepts. */
-const WRONG_SHAPE = { success: true, data: 'unexpected text in place of the payload', message: 42 };
+/**
+ * Valid JSON that is no envelope at all: every reader wants an object, so each one (the
+ * acknowledgement too, which reads nothing but `success`) must fail on it.
+ */
+const WRONG_SHAPE = ['unexpected list in place of the answer', 42];
 
 function applies(settings: FaultSettings, path: string): boolean {
   if (path.startsWith('/__dev/')) return false;

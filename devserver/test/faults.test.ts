@@ -38,13 +38,16 @@ describe('fault modes', () => {
     expect(failure?.cause).toMatchObject({ code: 'UND_ERR_SOCKET' });
   });
 
-  it('answers success with data and message of types no reader accepts', async () => {
+  it.each([
+    ['/api/attendance_history.php?employee_id=1', undefined],
+    ['/api/notify_ack.php', jsonPost({ notify_id: 1 })],
+  ])('answers %s with 200 and JSON that is no envelope at all', async (path, init) => {
     await setFault({ mode: 'wrong-shape' });
-    const answer = await h.call('/api/attendance_history.php?employee_id=1');
+    const answer = await h.call(path, init);
     expect(answer.status).toBe(200);
-    expect(answer.body.success).toBe(true);
-    expect(typeof answer.body.data).toBe('string');
-    expect(typeof answer.body.message).toBe('number');
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(Array.isArray(answer.body)).toBe(true);
+    expect(answer.body.success).toBeUndefined();
   });
 
   it('limits a fault to the given paths and keeps the control endpoint working', async () => {
@@ -62,6 +65,8 @@ describe('fault modes', () => {
     [{ mode: 'explode' }],
     [{ mode: 'slow', delay_ms: -1 }],
     [{ mode: 'slow', paths: '/api/' }],
+    [{ mode: 'slow', delay_ms: 2 ** 31 }],
+    [{ mode: 'html500', paths: ['api/login.php'] }],
   ])('refuses the setting %j and leaves faults off', async (body) => {
     expect((await setFault(body)).status).toBe(400);
     expect((await h.call('/api/profile.php')).status).toBe(401);
@@ -83,8 +88,17 @@ describe('fault settings from the environment', () => {
     expect(faultFromEnv(env)).toEqual(expected);
   });
 
-  it('rejects an unknown mode', () => {
-    expect(() => faultFromEnv({ DEVSERVER_FAULT: 'sometimes' })).toThrow(RangeError);
+  it.each([
+    [{ DEVSERVER_FAULT: 'sometimes' }],
+    [{ DEVSERVER_FAULT: 'slow', DEVSERVER_FAULT_DELAY_MS: '2147483648' }],
+    [{ DEVSERVER_FAULT: 'slow', DEVSERVER_FAULT_PATHS: '/api/a,api/b' }],
+  ])('rejects %j', (env) => {
+    expect(() => faultFromEnv(env)).toThrow(RangeError);
+  });
+
+  it('takes the longest delay a timer can wait', () => {
+    const env = { DEVSERVER_FAULT: 'slow', DEVSERVER_FAULT_DELAY_MS: '2147483647' };
+    expect(faultFromEnv(env).delayMs).toBe(2147483647);
   });
 });
 
