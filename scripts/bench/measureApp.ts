@@ -1,0 +1,259 @@
+/**
+ * The lists and the login, timed in Chromium against the benchmark's own backend: each list with
+ * few and with many rows, the login with the demo workroom and with a large one.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { EMPLOYEE } from '../../e2e/fixtures';
+import {
+  buildWeb,
+  canSeedLarge,
+  reseed,
+  ROOT,
+  startBackend,
+  type LargeSeed,
+  type RunningBackend,
+} from './backend';
+import {
+  findChromium,
+  launchChromium,
+  measureLogin,
+  measureTap,
+  REST_MS,
+  type Measured,
+  type Tap,
+} from './browser';
+import { bytes, count, median, ms, ratio, table } from './report';
+
+const LISTS: { name: string; tap: Tap }[] = [
+  {
+    name: 'attendance history',
+    tap: {
+      target: (page: Page) => page.getByRole('button', { name: 'ดูประวัติ', exact: true }),
+      probe: { pattern: '^Check-in: ' },
+      answer: 'attendance_history.php',
+    },
+  },
+  {
+    name: 'leave history',
+    tap: {
+      target: (page: Page) => page.getByRole('button', { name: 'แจ้งลา', exact: true }),
+      probe: { pattern: '^ลา.+ · ' },
+      answer: 'leave_list.php',
+    },
+  },
+  {
+    name: 'notice history',
+    tap: {
+      target: (page: Page) =>
+        page
+          .getByRole('button', { name: 'แจ้งเตือน', exact: true })
+          .filter({ visible: true })
+          .first(),
+      probe: { pattern: ', (รับทราบแล้ว|ยังไม่ได้อ่าน)$', label: true },
+      answer: 'notify_inbox.php',
+    },
+  },
+];
+
+const WORKROOM: LargeSeed = { stations: 10, sessions: 100 };
+
+export interface AppBenchOptions {
+  port: number;
+  runs: number;
+  rows: number;
+  /** A folder of its own for the web build and the backend's data, removed afterwards. */
+  temp: string;
+  onCleanUp: (cleanup: () => Promise<void>) => void;
+}
+
+interface Series {
+  runs: Measured[];
+  /** The run that also scrolled to the end. */
+  scrolled: Measured;
+}
+
+function treeState(): string {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT }).toString().trim();
+  const changed = git('status', '--porcelain', '--', 'src').split('\n').filter(Boolean).length;
+  return `${git('rev-parse', '--short', 'HEAD')}${changed ? `, ${changed} files in src/ not committed` : ''}`;
+}
+
+async function series(runs: number, measure: (scroll: boolean) => Promise<Measured>) {
+  const measured: Measured[] = [];
+  for (let i = 0; i < runs; i++) measured.push(await measure(i === runs - 1));
+  const scrolled = measured[measured.length - 1];
+  if (!scrolled) throw new RangeError('no runs');
+  return { runs: measured, scrolled } satisfies Series;
+}
+
+const mid = (s: Series, figure: (m: Measured) => number) => median(s.runs.map(figure));
+
+function answerText(s: Series): string {
+  const answer = s.scrolled.answer;
+  return answer ? `${count(answer.rows)} rows, ${bytes(answer.bytes)}` : 'no answer seen';
+}
+
+function scrollText(s: Series): string {
+  const scrolled = s.scrolled.scrolled;
+  if (!scrolled) return '-';
+  if (!scrolled.scrollable) return 'not scrollable';
+  const end = scrolled.reachedEnd ? '' : ', end not reached';
+  return `${count(scrolled.framesOver50ms)} of ${count(scrolled.frames)} (longest ${ms(scrolled.longestFrameMs)}${end})`;
+}
+
+function restText(s: Series): string {
+  return `${ms(mid(s, (m) => m.longTaskMs))} (${count(mid(s, (m) => m.longTasks))})`;
+}
+
+async function seeded(
+  backend: RunningBackend,
+  dataDir: string,
+  large: LargeSeed | undefined,
+): Promise<void> {
+  await reseed(backend, dataDir, EMPLOYEE.card, large);
+  // The lock screen would cover the home screen.
+  await backend.control.acknowledgeNotices(EMPLOYEE);
+}
+
+async function listTimings(
+  browser: Browser,
+  backend: RunningBackend,
+  dataDir: string,
+  options: AppBenchOptions,
+  canSeed: boolean,
+): Promise<string> {
+  const few = 10;
+  const sizes = [few, options.rows];
+  const results = new Map<string, Series[]>(LISTS.map(({ name }) => [name, []]));
+  for (const rows of sizes) {
+    await seeded(
+      backend,
+      dataDir,
+      canSeed ? { days: rows, leaves: rows, notices: rows } : undefined,
+    );
+    for (const { name, tap } of LISTS) {
+      const measured = await series(options.runs, (scroll) =>
+        measureTap(browser, backend.origin, tap, scroll),
+      );
+      results.get(name)?.push(measured);
+      console.log(
+        `  ${name}, ${count(rows)} rows: opened in ${ms(mid(measured, (m) => m.openMs))} (${answerText(measured)})`,
+      );
+    }
+  }
+  const rowsOut = LISTS.map(({ name }) => {
+    const [small, large] = results.get(name) ?? [];
+    if (!small || !large) throw new RangeError(`no figures for ${name}`);
+    const open = (s: Series) => mid(s, (m) => m.openMs);
+    const nodes = (s: Series) => count(mid(s, (m) => m.nodes));
+    const drawn = (s: Series) => count(mid(s, (m) => m.rowsDrawn));
+    return [
+      name,
+      ms(open(small)),
+      ms(open(large)),
+      ratio(open(large), open(small)),
+      `${restText(small)} → ${restText(large)}`,
+      `${nodes(small)} → ${nodes(large)}`,
+      `${drawn(small)} → ${drawn(large)}`,
+      scrollText(large),
+    ];
+  });
+  return table(
+    [
+      'list',
+      `${count(few)} rows`,
+      `${count(options.rows)} rows`,
+      'ratio',
+      `long tasks in the ${REST_MS / 1000} s after (count)`,
+      'DOM nodes',
+      'rows drawn',
+      'frames over 50 ms scrolling to the end',
+    ],
+    rowsOut,
+  );
+}
+
+async function loginTimings(
+  browser: Browser,
+  backend: RunningBackend,
+  dataDir: string,
+  options: AppBenchOptions,
+  canSeed: boolean,
+): Promise<string> {
+  const states: { name: string; large: LargeSeed | undefined }[] = [
+    { name: 'demo workroom', large: undefined },
+    { name: `${WORKROOM.stations} stations × ${WORKROOM.sessions} sessions`, large: WORKROOM },
+  ];
+  const measured: Series[] = [];
+  for (const { name, large } of states) {
+    await seeded(backend, dataDir, canSeed ? large : undefined);
+    const s = await series(options.runs, () =>
+      measureLogin(browser, backend.origin, 'workroom.php'),
+    );
+    measured.push(s);
+    console.log(
+      `  login, ${name}: home in ${ms(mid(s, (m) => m.openMs))} (workroom ${answerText(s)})`,
+    );
+  }
+  const [small, large] = measured;
+  if (!small || !large) throw new RangeError('no login figures');
+  const open = (s: Series) => mid(s, (m) => m.openMs);
+  return table(
+    [
+      'login to home',
+      ...states.map(({ name }) => name),
+      'ratio',
+      `long tasks in the ${REST_MS / 1000} s after (count)`,
+      'DOM nodes',
+    ],
+    [
+      [
+        'median',
+        ms(open(small)),
+        ms(open(large)),
+        ratio(open(large), open(small)),
+        `${restText(small)} → ${restText(large)}`,
+        `${count(mid(small, (m) => m.nodes))} → ${count(mid(large, (m) => m.nodes))}`,
+      ],
+    ],
+  );
+}
+
+export async function measureApp(options: AppBenchOptions): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log(
+      "List timings: skipped, Chromium was not found: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
+    );
+    return;
+  }
+  const webDir = join(options.temp, 'web');
+  const dataDir = join(options.temp, 'data');
+  console.log(
+    `List timings in Chromium: building the web app for port ${options.port} (${treeState()})`,
+  );
+  await buildWeb(options.port, webDir);
+  const backend = await startBackend(options.port, webDir, dataDir);
+  options.onCleanUp(backend.stop);
+  const browser = await launchChromium(chromiumPath);
+  options.onCleanUp(() => browser.close());
+  const canSeed = await canSeedLarge(dataDir);
+  if (!canSeed) {
+    console.log(
+      '  The backend cannot seed large data (devserver/cli.ts has no seed-large): every column below is the demo data.',
+    );
+  }
+  // The first page of a new browser pays for starting it; that run is not counted.
+  await measureLogin(browser, backend.origin, 'workroom.php');
+  const lists = await listTimings(browser, backend, dataDir, options, canSeed);
+  const login = await loginTimings(browser, backend, dataDir, options, canSeed);
+  console.log(
+    `\nChromium ${browser.version()}, medians of ${options.runs} runs; the scroll is of the last run.\n`,
+  );
+  console.log(lists);
+  console.log('');
+  console.log(login);
+}
