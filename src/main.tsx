@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerToolkitTexts } from './localization';
-import { RootNavigator } from './navigation/RootNavigator';
+import { AppNavigation } from './navigation/AppNavigation';
+import { AppLayers } from './screens/shell/AppLayers';
 import { NotificationService } from './services/NotificationService';
-import { navigationTheme, paperTheme } from './theme';
 import { BusyView } from './widgets/BusyView';
-import { LoadingDialogHost } from './widgets/LoadingDialog';
-import { MessageBarHost } from './widgets/messageBar';
 
 /**
  * What must be ready before the first screen: the toolkit's Thai and English texts and the device
@@ -28,7 +24,10 @@ async function prepare(): Promise<void> {
 
 let startup: Promise<void> | undefined;
 
-/** The root application: theme, locale, the one message bar and busy dialog, and the screens. */
+/**
+ * The root application: theme, locale, the screens under the notice lock, the one busy dialog and
+ * message bar above them.
+ */
 export function KovrelApp() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -38,21 +37,8 @@ export function KovrelApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="light" />
-        {ready ? (
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'KovrelApp' }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        ) : (
-          <BusyView />
-        )}
-        <LoadingDialogHost />
-        <MessageBarHost />
-      </PaperProvider>
+      <StatusBar style="light" />
+      <AppLayers>{ready ? <AppNavigation /> : <BusyView />}</AppLayers>
     </SafeAreaProvider>
   );
 }

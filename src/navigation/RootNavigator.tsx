@@ -26,7 +26,7 @@ export const screens: Screens = {
   NotifyHistory: NotifyHistoryScreen,
 };
 
-interface Props {
+export interface RootNavigatorProps {
   initialRouteName?: keyof RootStackParamList;
   initialParams?: object;
   /** Stand-ins for some screens (tests replace the screens they are not about). */
@@ -34,7 +34,11 @@ interface Props {
 }
 
 /** Every screen draws its own title bar. */
-export function RootNavigator({ initialRouteName = 'Splash', initialParams, overrides }: Props) {
+export function RootNavigator({
+  initialRouteName = 'Splash',
+  initialParams,
+  overrides,
+}: RootNavigatorProps) {
   const all = { ...screens, ...overrides };
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

@@ -3,7 +3,7 @@ import { AppState, ScrollView, Text } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { useScreenResult } from '../navigation/results';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
@@ -65,9 +65,7 @@ beforeEach(async () => {
   ctx.server.on('/api/attendance_status.php', {
     body: { success: true, data: { status: 'not_checked_in' } },
   });
-  await new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย', 'ผลิต', '', 'tok', false),
-  );
+  await loginAs();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -125,7 +123,7 @@ describe('MainShell', () => {
     expect(screen.getByText('ประกาศแรก')).toBeTruthy();
     expect(screen.queryByText('ประกาศที่สอง')).toBeNull();
     expect(postedAlerts).toEqual([]);
-    expect(requestsTo('attendance_status.php')[0].query.get('employee_id')).toBe('7');
+    expect(requestsTo('attendance_status.php')[0]?.query.get('employee_id')).toBe('7');
     // Both tabs were created at once, the workroom with its first load.
     expect(mockHome.mounts).toBe(1);
     expect(mockWorkroomLoads).toEqual([0]);

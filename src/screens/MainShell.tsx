@@ -14,9 +14,9 @@ import { colors } from '../theme';
 import { AppNotifyScope } from '../widgets/AppNotifyScope';
 import { BusyView } from '../widgets/BusyView';
 import { HomeScreen } from './HomeScreen';
-import { NotifyLockScreen } from './NotifyLockScreen';
 import { WorkRoomScreen } from './WorkRoomScreen';
 import { TabBar } from './shell/TabBar';
+import { setNoticeLock } from './shell/noticeLock';
 
 export const POLL_INTERVAL_MS = 20_000;
 
@@ -35,7 +35,7 @@ const sameNotice = (a: NotifyMessage | undefined, b: NotifyMessage | undefined):
 
 /**
  * The signed-in area: the check-in and workroom tabs side by side, the notice scope around them,
- * the inbox poll, and the lock screen over everything while a notice waits for acknowledgement.
+ * and the inbox poll, whose first pending notice it hands to the lock over the whole app.
  */
 export function MainShell({ navigation }: ScreenProps<'Main'>) {
   const isMounted = useMounted();
@@ -52,6 +52,7 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
   // Only the first pending notice is ever shown, so only it is state; the refs are what the
   // operations compare with, always the answer applied last.
   const [shownNotice, setShownNotice] = useState<NotifyMessage | undefined>(undefined);
+  const [pendingCount, setPendingCount] = useState(0);
   const firstPending = useRef<NotifyMessage | undefined>(undefined);
   const lastUnreadCount = useRef(0);
   const inboxLoaded = useRef(false);
@@ -83,6 +84,7 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
       inboxLoaded.current = true;
       setUnreadCount(inbox.unreadCount);
       setShownNotice((shown) => (sameNotice(shown, first) ? shown : first));
+      setPendingCount(inbox.pending.length);
     } catch {
       // The previous notices and count stay until a later poll succeeds.
     }
@@ -143,28 +145,24 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
   );
   const workroom = useMemo(() => <WorkRoomScreen refreshTick={workroomTick} />, [workroomTick]);
 
+  // The lock covers whatever screen is in front, so it lives above the navigator, not here.
+  useEffect(() => {
+    setNoticeLock(
+      ready && shownNotice !== undefined
+        ? { notice: shownNotice, pendingCount, acknowledge: _ackCurrent }
+        : undefined,
+    );
+  }, [ready, shownNotice, pendingCount, _ackCurrent]);
+  useEffect(() => () => setNoticeLock(undefined), []);
+
   if (!ready) return <BusyView />;
 
-  const locked = shownNotice !== undefined;
   return (
     <AppNotifyScope unreadCount={unreadCount} onOpenBell={_openBell}>
       <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={locked}
-          // The browser build reads only the ARIA form.
-          aria-hidden={locked}
-        >
-          <View style={[styles.fill, currentTab !== HOME_TAB && styles.hidden]}>{home}</View>
-          <View style={[styles.fill, currentTab !== WORKROOM_TAB && styles.hidden]}>
-            {workroom}
-          </View>
-          <TabBar current={currentTab} onChoose={_chooseTab} />
-        </View>
-        {shownNotice && (
-          <NotifyLockScreen notice={shownNotice} onAcknowledge={_ackCurrent} inFront={inFront} />
-        )}
+        <View style={[styles.fill, currentTab !== HOME_TAB && styles.hidden]}>{home}</View>
+        <View style={[styles.fill, currentTab !== WORKROOM_TAB && styles.hidden]}>{workroom}</View>
+        <TabBar current={currentTab} onChoose={_chooseTab} inFront={inFront} />
       </View>
     </AppNotifyScope>
   );

@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { withProviders } from '../../test/support/renderApp';
+import { flatStyle, styleAbove } from '../../test/support/styles';
 import { NotifyMessage } from '../models/notifyModel';
 import { NotifyService } from '../services/NotifyService';
 import { NotifyLockScreen } from './NotifyLockScreen';
-import { ACK_TEXT, SAVING_TEXT } from './notify/AckButton';
 
 const ctx = withLoopbackServer();
 
 const first = new NotifyMessage(11, 'ปิดซ่อมบำรุง', 'หยุดเครื่องจักร\nวันเสาร์', '2026-01-05 08:00', false);
 const ack = () => new NotifyService().acknowledge(first.id);
 
-const lock = (notice: NotifyMessage, onAcknowledge: () => Promise<void> = ack) =>
-  withProviders(<NotifyLockScreen notice={notice} onAcknowledge={onAcknowledge} />);
+const lock = (notice: NotifyMessage, onAcknowledge: () => Promise<void> = ack, pendingCount = 1) =>
+  withProviders(
+    <NotifyLockScreen notice={notice} onAcknowledge={onAcknowledge} pendingCount={pendingCount} />,
+  );
+
+const ackButton = () => screen.getByRole('button', { name: 'อ่านแล้ว · รับทราบ' });
 
 describe('NotifyLockScreen', () => {
   it('shows the caption, title, date and body, and no date line for an empty createdAt', () => {
@@ -30,11 +34,20 @@ describe('NotifyLockScreen', () => {
       'ใบแจ้งเตือน',
       'ปิดซ่อมบำรุง',
       'หยุด',
-      ACK_TEXT,
+      'อ่านแล้ว · รับทราบ',
     ]);
   });
 
-  it('a double tap sends one acknowledgement and shows the saving form meanwhile', async () => {
+  it.each([
+    [1, null],
+    [2, '1 / 2'],
+    [3, '1 / 3'],
+  ])('with %d waiting says %s beside the caption', (pending, position) => {
+    render(lock(first, ack, pending));
+    expect(screen.queryByText(/^1 \//)?.props.children ?? null).toBe(position);
+  });
+
+  it('two taps in one frame send one acknowledgement; the saving form shows meanwhile', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     ctx.server.on('/api/notify_ack.php', { body: { success: true } });
@@ -43,27 +56,42 @@ describe('NotifyLockScreen', () => {
       await answered;
     };
     render(lock(first, onAcknowledge));
-    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
-    fireEvent.press(screen.getByRole('button', { name: SAVING_TEXT }));
+    const button = ackButton();
+    expect(button).toBeEnabled();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(ctx.server.requests).toHaveLength(1));
-    expect(screen.getByRole('button', { name: SAVING_TEXT })).toBeDisabled();
+    // The lock's own button in its saving form, under the busy dialog.
+    expect(screen.getByRole('progressbar', { name: 'กำลังบันทึก...' })).toBeTruthy();
+    const saving = screen
+      .getAllByRole('button', { name: 'กำลังบันทึก...', includeHiddenElements: true })
+      .find((b) => flatStyle(b.props.style).backgroundColor === '#BDBDBD');
+    expect(saving).toBeDisabled();
+    expect(styleAbove(within(saving!).getByText('กำลังบันทึก...') as never, 'color')).toBe('#424242');
     await act(async () => answer());
-    expect(await screen.findByRole('button', { name: ACK_TEXT })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'อ่านแล้ว · รับทราบ' })).toBeEnabled();
     expect(ctx.server.requests).toHaveLength(1);
-    expect(JSON.parse(ctx.server.requests[0].body.toString())).toEqual({ notify_id: 11 });
+    expect(JSON.parse(ctx.server.requests[0]!.body.toString())).toEqual({ notify_id: 11 });
   });
 
-  it('a failed acknowledgement restores the button and shows no message', async () => {
-    ctx.server.on('/api/notify_ack.php', { body: { success: false, message: 'ไม่พบประกาศ' } });
-    render(lock(first));
-    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
-    expect(await screen.findByRole('button', { name: SAVING_TEXT })).toBeTruthy();
-    expect(await screen.findByRole('button', { name: ACK_TEXT })).toBeEnabled();
-    expect(ctx.server.requests).toHaveLength(1);
-    expect(screen.queryByText('ไม่พบประกาศ')).toBeNull();
-    expect(screen.queryByText('บันทึกรับทราบไม่สำเร็จ')).toBeNull();
-    expect(screen.getByText('ปิดซ่อมบำรุง')).toBeTruthy();
-  });
+  it.each([
+    ['the server’s message', { success: false, message: 'ไม่พบประกาศ' }, 'ไม่พบประกาศ'],
+    ['the fallback text', { success: false }, 'บันทึกรับทราบไม่สำเร็จ'],
+  ])(
+    'a failed acknowledgement shows %s in a red bar, keeps the notice and lets the next tap retry',
+    async (_case, answer, text) => {
+      ctx.server.on('/api/notify_ack.php', { body: answer });
+      render(lock(first));
+      fireEvent.press(ackButton());
+      const bar = await screen.findByText(text);
+      expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+      expect(screen.getByText('ปิดซ่อมบำรุง')).toBeTruthy();
+      fireEvent.press(await waitFor(() => ackButton()));
+      await waitFor(() => expect(ctx.server.requests).toHaveLength(2));
+    },
+  );
 
   it('scrolls back to the top for another notice, not for new text of the same one', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -76,31 +104,15 @@ describe('NotifyLockScreen', () => {
     scrollTo.mockRestore();
   });
 
-  it('blocks the system back action while shown', () => {
+  it('blocks the system back action for as long as it is shown', () => {
     const remove = jest.fn();
     const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
     const { unmount } = render(lock(first));
-    const [[event, handler]] = add.mock.calls;
-    expect(event).toBe('hardwareBackPress');
-    expect(handler()).toBe(true);
+    const backHandlers = add.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+    expect(backHandlers).toHaveLength(1);
+    expect(backHandlers[0]?.[1]()).toBe(true);
     unmount();
     expect(remove).toHaveBeenCalled();
-    add.mockRestore();
-  });
-
-  it('leaves the back action alone while a screen opened over the shell covers it', () => {
-    const remove = jest.fn();
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
-    const covered = (inFront: boolean) =>
-      withProviders(
-        <NotifyLockScreen notice={first} onAcknowledge={async () => undefined} inFront={inFront} />,
-      );
-    const { rerender } = render(covered(false));
-    expect(add).not.toHaveBeenCalled();
-    rerender(covered(true));
-    expect(add).toHaveBeenCalledTimes(1);
-    rerender(covered(false));
-    expect(remove).toHaveBeenCalledTimes(1);
     add.mockRestore();
   });
 });

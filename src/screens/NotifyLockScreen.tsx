@@ -3,65 +3,53 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted } from '../hooks/useMounted';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import type { NotifyMessage } from '../models/notifyModel';
-import { colors, withOpacity } from '../theme';
+import { colors, fontSizes, spacing, withOpacity } from '../theme';
+import { useMessageBarClearance } from '../widgets/messageBar';
 import { AckButton } from './notify/AckButton';
 
 interface Props {
   notice: NotifyMessage;
+  /** How many notices wait, the shown one included; more than one shows "1 / n". */
+  pendingCount?: number;
   /** Acknowledges the shown notice and refreshes the inbox; fails with the request's error. */
   onAcknowledge: () => Promise<void>;
-  /**
-   * Whether the shell is the screen in front. A screen opened over the shell covers the lock too,
-   * and its own back action must still work.
-   */
-  inFront?: boolean;
 }
 
-const BODY_SIZE = 18;
+const BODY_SIZE = fontSizes.title;
 
 /** One pending notice over the whole app until it is acknowledged. */
-export function NotifyLockScreen({ notice, onAcknowledge, inFront = true }: Props) {
-  const isMounted = useMounted();
-  const [saving, setSaving] = useState(false);
-  // The state only redraws; the ref stops a second tap before that redraw has happened.
-  const savingNow = useRef(false);
+export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Props) {
+  // A failed acknowledgement shows in the red bar above the lock; the next tap tries again.
+  const { busy, run } = useBusyRequest();
   const body = useRef<ScrollView>(null);
+  const [footerHeight, setFooterHeight] = useState<number | undefined>(undefined);
   // The blue band runs under the status bar, whose icons are white; the texts stay clear of it.
   const insets = useSafeAreaInsets();
+  // Message bars sit above the button instead of over it.
+  useMessageBarClearance(footerHeight);
 
-  // Neither the back button nor the back gesture may dismiss the notice.
+  // Neither the back button nor the back gesture may dismiss the notice, over any screen.
   useEffect(() => {
-    if (!inFront) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, [inFront]);
+  }, []);
 
   // A new notice is read from its top; the same notice with other text keeps its place.
   useEffect(() => {
     body.current?.scrollTo({ y: 0, animated: false });
   }, [notice.id]);
 
-  const _ack = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await onAcknowledge();
-    } catch {
-      // The same notice stays and the button is offered again; nothing to tell the employee.
-    }
-    savingNow.current = false;
-    if (isMounted()) setSaving(false);
-  };
+  const _ack = () => void run('กำลังบันทึก...', onAcknowledge, () => undefined);
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
         <View style={styles.caption}>
           <Icon source="bell-ring" size={22} color={colors.onColor} />
           <Text style={styles.captionText}>ใบแจ้งเตือน</Text>
+          {pendingCount > 1 && <Text style={styles.position}>{`1 / ${pendingCount}`}</Text>}
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {notice.title}
@@ -71,28 +59,54 @@ export function NotifyLockScreen({ notice, onAcknowledge, inFront = true }: Prop
       <ScrollView ref={body} style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.bodyText}>{notice.body}</Text>
       </ScrollView>
-      <View style={styles.footer}>
-        <AckButton saving={saving} onPress={_ack} height={52} wide large savingColor={colors.disabled} />
+      <View
+        style={styles.footer}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
+        <AckButton
+          saving={busy}
+          onPress={_ack}
+          height={52}
+          wide
+          large
+          savingColor={colors.disabled}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above everything the shell draws, the tab bar included.
+  // Above every screen of the app, the tab bar included.
   page: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
     backgroundColor: colors.surface,
   },
-  header: { backgroundColor: colors.primary, padding: 20 },
+  header: { backgroundColor: colors.primary, padding: spacing.xl },
   caption: { flexDirection: 'row', alignItems: 'center' },
-  captionText: { color: colors.onColor, fontSize: 15, fontWeight: '600', marginLeft: 8 },
-  title: { color: colors.onColor, fontSize: 24, fontWeight: '800', marginTop: 12 },
-  date: { color: withOpacity(colors.onColor, 0.7), fontSize: 13, marginTop: 6 },
+  captionText: {
+    color: colors.onColor,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+    marginLeft: spacing.sm,
+    flex: 1,
+  },
+  position: { color: colors.onColor, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  title: {
+    color: colors.onColor,
+    fontSize: fontSizes.headline,
+    fontWeight: '800',
+    marginTop: spacing.md,
+  },
+  date: {
+    color: withOpacity(colors.onColor, 0.7),
+    fontSize: fontSizes.small,
+    marginTop: spacing.sm,
+  },
   body: { flex: 1 },
-  bodyContent: { padding: 20 },
+  bodyContent: { padding: spacing.xl },
   bodyText: { color: colors.text, fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55 },
-  footer: { padding: 16 },
+  footer: { padding: spacing.lg },
 });

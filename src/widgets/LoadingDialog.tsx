@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { subscribeUploadProgress } from '../core/uploadProgress';
+import { colors, radii, spacing } from '../theme';
 
 let text: string | undefined;
 const listeners = new Set<() => void>();
@@ -27,9 +28,28 @@ export const LoadingDialog = {
   },
 };
 
+/** Whole percent of the upload in flight while `open`; undefined when none is known. */
+function useUploadPercent(open: boolean): number | undefined {
+  const [percent, setPercent] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!open) return;
+    // Only a change of the whole percent redraws the dialog, however often the bytes move.
+    const unsubscribe = subscribeUploadProgress((fraction) =>
+      setPercent(fraction === undefined ? undefined : Math.round(fraction * 100)),
+    );
+    return () => {
+      unsubscribe();
+      setPercent(undefined);
+    };
+  }, [open]);
+  return percent;
+}
+
 /** Mounted once above every screen; tapping outside does not close the dialog. */
 export function LoadingDialogHost() {
   const message = useSyncExternalStore(subscribe, () => text);
+  const percent = useUploadPercent(message !== undefined);
+  const shown = percent === undefined ? message : `${message} ${percent}%`;
   return (
     <Portal>
       <Modal
@@ -39,9 +59,17 @@ export function LoadingDialogHost() {
         overlayAccessibilityLabel={message}
         contentContainerStyle={styles.box}
       >
-        <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
+        <View
+          style={styles.row}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={shown}
+          accessibilityValue={
+            percent === undefined ? undefined : { min: 0, max: 100, now: percent }
+          }
+        >
           <ActivityIndicator />
-          <Text style={styles.text}>{message}</Text>
+          <Text style={styles.text}>{shown}</Text>
         </View>
       </Modal>
     </Portal>
@@ -49,7 +77,12 @@ export function LoadingDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, borderRadius: 28, marginHorizontal: 32, padding: 24 },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.dialog,
+    marginHorizontal: spacing.xxl,
+    padding: spacing.xl,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, marginLeft: 20 },
+  text: { flex: 1, marginLeft: spacing.lg },
 });

@@ -1,33 +1,58 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** error: red, success: green, hint: the toolkit's own colour. */
 export type MessageKind = 'error' | 'success' | 'hint';
+
+/** A button on the bar; pressing it also closes the bar. */
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
 
 interface Message {
   id: number;
   text: string;
   kind: MessageKind;
   durationMs: number;
+  action?: MessageAction;
 }
 
-let current: Message | undefined;
+// The bar in front is the first; each one waits until the one before has had its full time.
+let queue: Message[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
-/** Shows a short message bar at the bottom; a new one replaces the one shown. */
-export function showMessage(text: string, kind: MessageKind = 'hint', durationMs = 4000): void {
-  current = { id: nextId++, text, kind, durationMs };
+/**
+ * Shows a short message bar at the bottom. Bars are shown one after another, each for its whole
+ * duration; the same text of the same kind already waiting last is not queued twice.
+ */
+export function showMessage(
+  text: string,
+  kind: MessageKind = 'hint',
+  durationMs = 4000,
+  action?: MessageAction,
+): void {
+  const last = queue.at(-1);
+  if (last !== undefined && last.text === text && last.kind === kind) return;
+  queue = [...queue, { id: nextId++, text, kind, durationMs, action }];
+  notify();
+}
+
+/** Drops every bar, shown or waiting: what they said no longer applies (the session ended). */
+export function clearMessages(): void {
+  if (queue.length === 0) return;
+  queue = [];
   notify();
 }
 
 function dismiss(id: number): void {
-  if (current?.id !== id) return;
-  current = undefined;
+  if (queue[0]?.id !== id) return;
+  queue = queue.slice(1);
   notify();
 }
 
@@ -36,15 +61,49 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+// What covers the bottom edge of the screen in front (the tab bar, the lock's button): the bar
+// sits above the highest of them.
+const clearances = new Map<number, number>();
+let nextClearanceId = 1;
+let clearance = 0;
+function updateClearance(): void {
+  const highest = Math.max(0, ...clearances.values());
+  if (highest === clearance) return;
+  clearance = highest;
+  notify();
+}
+
+/**
+ * While the calling component is shown with a height, message bars sit that much higher, so they
+ * never cover the controls it keeps at the bottom. `undefined` claims nothing.
+ */
+export function useMessageBarClearance(height: number | undefined): void {
+  useEffect(() => {
+    if (height === undefined) return;
+    const id = nextClearanceId++;
+    clearances.set(id, height);
+    updateClearance();
+    return () => {
+      clearances.delete(id);
+      updateClearance();
+    };
+  }, [height]);
+}
+
 const BACKGROUNDS: Record<MessageKind, string | undefined> = {
   error: colors.error,
   success: colors.success,
   hint: undefined,
 };
 
-/** The one message bar of the app, mounted once above every screen. */
+/**
+ * The one message bar of the app. Mounted last, above every screen, dialog and the notice lock;
+ * bars still waiting when it goes away are dropped with it.
+ */
 export function MessageBarHost() {
-  const message = useSyncExternalStore(subscribe, () => current);
+  const message = useSyncExternalStore(subscribe, () => queue[0]);
+  const bottom = useSyncExternalStore(subscribe, () => clearance);
+  useEffect(() => () => void (queue = []), []);
   if (!message) return null;
   const background = BACKGROUNDS[message.kind];
   return (
@@ -53,15 +112,18 @@ export function MessageBarHost() {
       visible
       duration={message.durationMs}
       onDismiss={() => dismiss(message.id)}
+      action={message.action}
+      wrapperStyle={{ bottom }}
       style={background ? [styles.bar, { backgroundColor: background }] : styles.bar}
       theme={background ? { colors: { inverseOnSurface: colors.onColor } } : undefined}
       accessibilityLiveRegion="polite"
-      // A bar has no action of its own; taps reach what it covers, such as a button at the bottom.
-      pointerEvents="none"
+      // Without an action a bar only tells; taps reach what it covers, such as a button at the
+      // bottom.
+      pointerEvents={message.action ? 'box-none' : 'none'}
     >
       {message.text}
     </Snackbar>
   );
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+const styles = StyleSheet.create({ bar: { marginBottom: spacing.lg } });

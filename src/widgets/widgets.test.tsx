@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { flatStyle as flat, styleAbove } from '../../test/support/styles';
 import { withProviders } from '../../test/support/renderApp';
@@ -7,9 +8,12 @@ import { colors, withOpacity } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
 import { BUSY_TEXT, CustomButton } from './CustomButton';
 import { LoadingDialog } from './LoadingDialog';
+import { reportUploadProgress } from '../core/uploadProgress';
+import { NotifyMessage } from '../models/notifyModel';
+import { setNoticeLock } from '../screens/shell/noticeLock';
 import { ScopedNotifyBell, badgeText } from './NotifyBellButton';
 import { StatusCard } from './StatusCard';
-import { showMessage } from './messageBar';
+import { clearMessages, showMessage, useMessageBarClearance } from './messageBar';
 
 describe('CustomButton', () => {
   it('while busy shows the busy text and ignores taps', () => {
@@ -107,7 +111,7 @@ describe('the bell', () => {
   });
 });
 
-describe('LoadingDialog and the message bar', () => {
+describe('LoadingDialog', () => {
   it('hide with no dialog open does nothing; show then hide closes it', () => {
     render(withProviders(<></>));
     act(() => LoadingDialog.hide());
@@ -118,12 +122,155 @@ describe('LoadingDialog and the message bar', () => {
     expect(screen.queryByText('กำลังบันทึก...')).toBeNull();
   });
 
-  it('shows one message at a time, red for errors and green for successes', () => {
+  it('shows the upload’s percent beside its text while open, and forgets it once closed', () => {
+    render(withProviders(<></>));
+    // Progress with no dialog open is not kept for the next one.
+    act(() => reportUploadProgress(0.9));
+    act(() => LoadingDialog.show('กำลังส่ง...'));
+    expect(screen.getByRole('progressbar', { name: 'กำลังส่ง...' })).toBeTruthy();
+    act(() => reportUploadProgress(0.424));
+    expect(screen.getByText('กำลังส่ง... 42%')).toBeTruthy();
+    expect(
+      screen.getByRole('progressbar', { name: 'กำลังส่ง... 42%' }).props.accessibilityValue,
+    ).toEqual({
+      min: 0,
+      max: 100,
+      now: 42,
+    });
+    act(() => reportUploadProgress(1));
+    expect(screen.getByText('กำลังส่ง... 100%')).toBeTruthy();
+    act(() => reportUploadProgress(undefined));
+    expect(screen.getByText('กำลังส่ง...')).toBeTruthy();
+    act(() => reportUploadProgress(0.5));
+    act(() => LoadingDialog.hide());
+    act(() => LoadingDialog.show('กำลังส่งคำขอลา...'));
+    expect(screen.getByText('กำลังส่งคำขอลา...')).toBeTruthy();
+    act(() => LoadingDialog.hide());
+  });
+});
+
+describe('the message bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const barText = () => screen.queryAllByText(/./).map((t) => t.props.children);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('is red for errors, green for successes and the toolkit’s colour for hints', () => {
     render(withProviders(<></>));
     act(() => showMessage('ผิดพลาด', 'error'));
-    expect(styleAbove(screen.getByText('ผิดพลาด') as never, 'backgroundColor')).toBe(colors.error);
+    expect(styleAbove(screen.getByText('ผิดพลาด') as never, 'backgroundColor')).toBe('#D32F2F');
+    wait(4500);
     act(() => showMessage('สำเร็จ', 'success', 3000));
-    expect(screen.queryByText('ผิดพลาด')).toBeNull();
-    expect(styleAbove(screen.getByText('สำเร็จ') as never, 'backgroundColor')).toBe(colors.success);
+    expect(styleAbove(screen.getByText('สำเร็จ') as never, 'backgroundColor')).toBe('#2E7D32');
+    wait(3500);
+    act(() => showMessage('กรุณาเลือกวันเริ่มต้น'));
+    const hint = styleAbove(screen.getByText('กรุณาเลือกวันเริ่มต้น') as never, 'backgroundColor');
+    expect([hint]).not.toEqual(expect.arrayContaining(['#D32F2F', '#2E7D32']));
+  });
+
+  it('shows bars one after another, each for its whole time', () => {
+    render(withProviders(<></>));
+    act(() => {
+      showMessage('บันทึกสำเร็จ', 'success');
+      showMessage('ไม่สามารถโหลดสถานะได้', 'error');
+      showMessage('Check-in อัตโนมัติสำเร็จ', 'success', 3000);
+    });
+    expect(barText()).toEqual(['บันทึกสำเร็จ']);
+    wait(3900);
+    expect(barText()).toEqual(['บันทึกสำเร็จ']);
+    wait(400);
+    expect(barText()).toEqual(['ไม่สามารถโหลดสถานะได้']);
+    wait(3900);
+    expect(barText()).toEqual(['ไม่สามารถโหลดสถานะได้']);
+    wait(400);
+    expect(barText()).toEqual(['Check-in อัตโนมัติสำเร็จ']);
+    wait(2900);
+    expect(barText()).toEqual(['Check-in อัตโนมัติสำเร็จ']);
+    wait(400);
+    expect(barText()).toEqual([]);
+  });
+
+  it('does not queue the same bar twice in a row, yet shows it again later', () => {
+    render(withProviders(<></>));
+    act(() => {
+      showMessage('กรุณาแนบหลักฐานการลา');
+      showMessage('กรุณาแนบหลักฐานการลา');
+    });
+    wait(4300);
+    expect(barText()).toEqual([]);
+    act(() => showMessage('กรุณาแนบหลักฐานการลา'));
+    expect(barText()).toEqual(['กรุณาแนบหลักฐานการลา']);
+  });
+
+  it('clearing drops the bar shown and those waiting', () => {
+    render(withProviders(<></>));
+    act(() => {
+      showMessage('หนึ่ง', 'error');
+      showMessage('สอง', 'error');
+    });
+    act(() => clearMessages());
+    expect(barText()).toEqual([]);
+    wait(10_000);
+    expect(barText()).toEqual([]);
+  });
+
+  it('runs its action, which closes it', () => {
+    render(withProviders(<></>));
+    const onPress = jest.fn();
+    act(() => showMessage('ไม่พบตำแหน่ง', 'error', 4000, { label: 'ถ่ายรูปแทน', onPress }));
+    fireEvent.press(screen.getByRole('button', { name: 'ถ่ายรูปแทน' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    wait(500);
+    expect(screen.queryByText('ไม่พบตำแหน่ง')).toBeNull();
+  });
+
+  it('sits above what the screen in front keeps at the bottom, while it is shown', () => {
+    function Bottom({ height }: { height: number | undefined }) {
+      useMessageBarClearance(height);
+      return null;
+    }
+    const tree = (first: number | undefined, second: number | undefined) =>
+      withProviders(
+        <>
+          <Bottom height={first} />
+          <Bottom height={second} />
+        </>,
+      );
+    const { rerender } = render(tree(56, undefined));
+    act(() => showMessage('บันทึกสำเร็จ', 'success'));
+    const offset = () => styleAbove(screen.getByText('บันทึกสำเร็จ') as never, 'bottom');
+    expect(offset()).toBe(56);
+    rerender(tree(56, 84));
+    expect(offset()).toBe(84);
+    rerender(tree(undefined, undefined));
+    expect(offset()).toBe(0);
+  });
+
+  it('is drawn over a dialog that is open, and over the notice lock', () => {
+    render(
+      withProviders(
+        <Portal>
+          <Dialog visible>
+            <Dialog.Title>ยืนยันการแนบเอกสาร</Dialog.Title>
+          </Dialog>
+        </Portal>,
+      ),
+    );
+    act(() =>
+      setNoticeLock({
+        notice: new NotifyMessage(3, 'ประกาศ', 'ข้อความ', '', false),
+        pendingCount: 1,
+        acknowledge: async () => undefined,
+      }),
+    );
+    act(() => showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error'));
+    // Later in the tree is drawn on top.
+    const texts = screen
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((t) => t.props.children);
+    expect(texts.at(-1)).toBe('กรุณาเลือกไฟล์ก่อนแนบ');
+    expect(texts.indexOf('ยืนยันการแนบเอกสาร')).toBeLessThan(texts.indexOf('ประกาศ'));
+    act(() => setNoticeLock(undefined));
   });
 });

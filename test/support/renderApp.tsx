@@ -1,29 +1,23 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator, type screens } from '../../src/navigation/RootNavigator';
+import { AppNavigation } from '../../src/navigation/AppNavigation';
+import type { screens } from '../../src/navigation/RootNavigator';
 import type { RootStackParamList } from '../../src/navigation/routes';
-import { paperTheme } from '../../src/theme';
-import { LoadingDialogHost } from '../../src/widgets/LoadingDialog';
-import { MessageBarHost } from '../../src/widgets/messageBar';
+import { AppLayers } from '../../src/screens/shell/AppLayers';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's providers and hosts around any element. */
+/** The app's providers and layers (notice lock, busy dialog, message bar) around any element. */
 export function withProviders(ui: ReactElement): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
-        {ui}
-        <LoadingDialogHost />
-        <MessageBarHost />
-      </PaperProvider>
+      <AppLayers>{ui}</AppLayers>
     </SafeAreaProvider>
   );
 }
@@ -35,20 +29,19 @@ export interface AppOptions {
 }
 
 /**
- * Renders the real navigator starting at `route`, with the app's providers. The returned
+ * Renders the app's real navigation starting at `route`, with the app's providers. The returned
  * `navigation` ref tells which screens are on the stack.
  */
 export function renderApp(route: keyof RootStackParamList, options: AppOptions = {}) {
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     withProviders(
-      <NavigationContainer ref={navigation}>
-        <RootNavigator
-          initialRouteName={route}
-          initialParams={options.initialParams}
-          overrides={options.overrides}
-        />
-      </NavigationContainer>,
+      <AppNavigation
+        navigationRef={navigation}
+        initialRouteName={route}
+        initialParams={options.initialParams}
+        overrides={options.overrides}
+      />,
     ),
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

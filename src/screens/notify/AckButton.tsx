@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 
 export const ACK_TEXT = 'อ่านแล้ว · รับทราบ';
 export const SAVING_TEXT = 'กำลังบันทึก...';
@@ -30,6 +30,9 @@ export function AckButton({
   large = false,
 }: Props) {
   const label = saving ? SAVING_TEXT : ACK_TEXT;
+  // White stays readable on green; the grey saving fill takes the dark text that reads on it.
+  const fill = saving ? savingColor : colors.success;
+  const ink = fill === colors.disabled ? colors.onDisabled : colors.onColor;
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +42,7 @@ export function AckButton({
       accessibilityState={{ disabled: saving, busy: saving }}
       style={({ pressed }) => [
         styles.button,
-        { height, backgroundColor: saving ? savingColor : colors.success },
+        { height, backgroundColor: fill },
         wide ? styles.wide : styles.compact,
         pressed && styles.pressed,
       ]}
@@ -47,13 +50,13 @@ export function AckButton({
       {withIcon && (
         <View style={styles.icon}>
           {saving ? (
-            <ActivityIndicator size={16} color={colors.onColor} />
+            <ActivityIndicator size={16} color={ink} />
           ) : (
-            <Icon source="check-all" size={18} color={colors.onColor} />
+            <Icon source="check-all" size={18} color={ink} />
           )}
         </View>
       )}
-      <Text style={[styles.label, large && styles.large]}>{label}</Text>
+      <Text style={[styles.label, large && styles.large, { color: ink }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -63,13 +66,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radii.card,
     elevation: 2,
   },
   wide: { alignSelf: 'stretch' },
-  compact: { alignSelf: 'flex-end', paddingHorizontal: 16 },
+  compact: { alignSelf: 'flex-end', paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.85 },
-  icon: { marginRight: 8 },
-  label: { color: colors.onColor, fontSize: 15, fontWeight: '600' },
-  large: { fontSize: 18, fontWeight: '800' },
+  icon: { marginRight: spacing.sm },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  large: { fontSize: fontSizes.title, fontWeight: '800' },
 });

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
+import { useMessageBarClearance } from '../../widgets/messageBar';
 
 const ENTRIES = [
   { label: 'Check-in', icon: 'home' },
@@ -14,13 +15,22 @@ interface Props {
   current: number;
   /** Every tap, also on the current entry. */
   onChoose: (index: number) => void;
+  /** The shell is the screen in front, so the bar is seen and message bars keep clear of it. */
+  inFront: boolean;
 }
 
 /** The shell's bottom bar; the shell decides what a tap does. */
-export const TabBar = memo(function TabBar({ current, onChoose }: Props) {
+export const TabBar = memo(function TabBar({ current, onChoose, inFront }: Props) {
   const { bottom } = useSafeAreaInsets();
+  // The message bar keeps clear of the safe area by itself; it only needs the entries' height.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useMessageBarClearance(inFront && height !== undefined ? height - bottom : undefined);
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {ENTRIES.map((entry, index) => {
         const selected = index === current;
         const tint = selected ? colors.primary : colors.textMuted;
@@ -55,7 +65,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   entry: { flex: 1 },
-  content: { alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 12, marginTop: 2 },
+  content: { alignItems: 'center', paddingVertical: spacing.sm },
+  label: { fontSize: fontSizes.caption, marginTop: spacing.xxs },
   selected: { fontWeight: '600' },
 });

@@ -1,0 +1,36 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { onSessionExpired } from '../core/sessionExpiry';
+import { clearMessages, showMessage } from '../widgets/messageBar';
+import type { RootStackParamList } from './routes';
+import { logout } from './session';
+
+const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่';
+
+/**
+ * When the backend no longer knows the login, the session ends as a logout ends it and the login
+ * screen opens alone with the reason in a red bar. Requests failing together end it once; refusals
+ * arriving on the login screen (late answers to the old screens) change nothing.
+ */
+export function useSessionExpiry(
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+): void {
+  useEffect(() => {
+    let ending = false;
+    return onSessionExpired((message) => {
+      if (ending || !navigation.isReady()) return;
+      if (navigation.getCurrentRoute()?.name === 'Login') return;
+      ending = true;
+      void logout(navigation)
+        .then(() => {
+          // The old screens' bars were about requests the expired login made.
+          clearMessages();
+          showMessage(message ?? SESSION_EXPIRED_TEXT, 'error');
+        })
+        .finally(() => {
+          ending = false;
+        });
+    });
+  }, [navigation]);
+}
