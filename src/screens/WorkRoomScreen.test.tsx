@@ -41,6 +41,19 @@ const actionRequests = () => ctx.server.requests.filter((r) => r.path === ACTION
 const loadRequests = () => ctx.server.requests.filter((r) => r.path === WORKROOM);
 const dialog = () => within(screen.getByTestId('workroom-confirm'));
 
+/** The contrast ratio of two `#RRGGBB` colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const channel = (i: number) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
 async function show(refreshTick = 0) {
   const utils = render(withProviders(<WorkRoomScreen refreshTick={refreshTick} />));
   await screen.findByText('ข้อมูลการผลิต');
@@ -58,14 +71,20 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 beforeEach(() => pick.mockReset());
 
 describe('loading', () => {
-  it('a failing first load shows the error, the header without a lot and no stations', async () => {
+  it('a failing first load shows the retry view instead of an empty workroom', async () => {
     ctx.server.on(WORKROOM, { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
     render(withProviders(<WorkRoomScreen refreshTick={0} />));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
-    expect(screen.getByText('ยังไม่มีล๊อตการผลิต — ไม่สามารถบันทึกเวลาห้องปฏิบัติงานได้')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'เริ่มงาน' })).toBeNull();
+    expect(screen.queryByText(/ยังไม่มีล๊อตการผลิต/)).toBeNull();
+    expect(screen.queryByText('ข้อมูลการผลิต')).toBeNull();
     expect(screen.getByRole('button', { name: 'แจ้งเตือน' })).toBeTruthy();
+
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [station('pack', 'แพ็ค')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('แพ็ค')).toBeTruthy();
+    expect(screen.queryByText('ระบบขัดข้อง')).toBeNull();
+    expect(loadRequests()).toHaveLength(2);
   });
 
   it('a failing reload keeps the data under the error line; the next good one clears it', async () => {
@@ -192,6 +211,46 @@ describe('station cards', () => {
     expect(dialog().getByText('แนบเอกสารย้อนหลัง · รอบบ่าย')).toBeTruthy();
     expect(dialog().getByText('เลือกไฟล์ PDF หรือรูปภาพ')).toBeTruthy();
   });
+
+  const allowedTo = { can_start: true, can_end: true, can_attach: true };
+  const single = (extra: Json) => station('mix', 'ผสม', { ...allowedTo, ...extra });
+  const withSession = (extra: Json) =>
+    station('dry', 'อบ', { sessions: [{ session: 1, name: 'รอบ 1', ...allowedTo }], ...extra });
+  it.each([
+    // [case, station, lot, start, end, back-dated attach]
+    ['single, allowed, lot', single({}), true, true, true, true],
+    ['single, not allowed, lot', single({ allowed: false }), true, true, true, true],
+    ['single, allowed, no lot', single({}), false, false, false, false],
+    ['session, allowed, lot', withSession({}), true, true, true, true],
+    ['session, not allowed, lot', withSession({ allowed: false }), true, false, false, false],
+    ['session, allowed, no lot', withSession({}), false, false, false, true],
+  ])('%s: start %#', async (_name, shown, withLot, start, end, attach) => {
+    ctx.server.on(WORKROOM, answer({ productions: withLot ? [lot] : [], stations: [shown] }));
+    await show();
+    const enabled = (name: string) =>
+      !screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+    fireEvent.press(screen.getByRole('button', { name: 'เอกสาร (ไม่บังคับ)' }));
+    expect([enabled('เริ่มงาน'), enabled('จบงาน'), enabled('แนบเอกสารย้อนหลัง')]).toEqual([
+      start,
+      end,
+      attach,
+    ]);
+    const noLotLine = screen.queryByText('ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้');
+    expect(noLotLine === null).toBe(withLot);
+    if (noLotLine) expect(styleAbove(noLotLine as never, 'color')).toBe('#D32F2F');
+  });
+
+  it('a button that cannot be pressed keeps its grey and a label readable on it', async () => {
+    ctx.server.on(WORKROOM, answer({ stations: [single({})] }));
+    await show();
+    for (const name of ['เริ่มงาน', 'จบงาน']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      const label = screen.getByText(name) as never;
+      const fill = styleAbove(label, 'backgroundColor');
+      expect(fill).toBe('#BDBDBD');
+      expect(contrast(String(styleAbove(label, 'color')), '#BDBDBD')).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
 
 describe('actions', () => {
@@ -228,13 +287,13 @@ describe('actions', () => {
     await waitFor(() => expect(screen.queryByText('กำลังเริ่มงาน...')).toBeNull());
     expect(loadRequests()).toHaveLength(1);
     const [request] = actionRequests();
-    expect(request.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    expect(request?.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['station', 'boil'],
       ['action', 'start'],
       ['session', '2'],
       ['attach', 'slip.pdf'],
     ]);
-    expect(request.parts?.[3].bytes?.toString()).toBe('%PDF-1.4 slip');
+    expect(request?.parts?.[3]?.bytes?.toString()).toBe('%PDF-1.4 slip');
   });
 
   it('an empty session name gives the title word, the dot and nothing after it', async () => {
@@ -246,7 +305,7 @@ describe('actions', () => {
     expect(dialog().getByText('ยืนยันจบงาน · ?')).toBeTruthy();
     fireEvent.press(dialog().getByRole('button', { name: 'จบงาน' }));
     expect(await screen.findByText('บันทึกเวลาไม่สำเร็จ')).toBeTruthy();
-    expect(actionRequests()[0].parts).toEqual([
+    expect(actionRequests()[0]?.parts).toEqual([
       { name: 'station', value: 'boil' },
       { name: 'action', value: 'end' },
       { name: 'session', value: '2' },
@@ -282,8 +341,13 @@ describe('actions', () => {
 
     expect(await screen.findByText('แนบแล้ว')).toBeTruthy();
     const [request] = actionRequests();
-    expect(request.parts?.map((p) => p.value ?? p.name)).toEqual(['pack', 'attach', '1', 'attach']);
-    expect(request.parts?.[3].bytes?.toString()).toBe('%PDF-1.4 slip');
+    expect(request?.parts?.map((p) => p.value ?? p.name)).toEqual([
+      'pack',
+      'attach',
+      '1',
+      'attach',
+    ]);
+    expect(request?.parts?.[3]?.bytes?.toString()).toBe('%PDF-1.4 slip');
   });
 
   it.each([
@@ -306,21 +370,161 @@ describe('actions', () => {
   it('while an action is being sent, every other action does nothing', async () => {
     const stations = [
       station('mix', 'ผสม', { can_start: true }),
-      station('pack', 'แพ็ค', { can_start: true }),
+      station('pack', 'แพ็ค', { can_start: true, can_attach: true }),
     ];
     ctx.server.on(WORKROOM, answer({ productions: [lot], stations }));
     ctx.server.on(ACTION, { hang: true });
     await show();
+    fireEvent.press(screen.getByRole('button', { name: 'เอกสาร (ไม่บังคับ)' }));
+    expect(screen.getByRole('button', { name: 'แนบเอกสารย้อนหลัง' })).toBeEnabled();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'เริ่มงาน' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'เริ่มงาน' })[0]!);
     fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
     expect(await screen.findByText('กำลังเริ่มงาน...')).toBeTruthy();
     await waitFor(() => expect(actionRequests()).toHaveLength(1));
 
     const starts = screen.getAllByRole('button', { name: 'เริ่มงาน' });
     starts.forEach((button) => expect(button).toBeDisabled());
-    fireEvent.press(starts[1]);
+    expect(screen.getByRole('button', { name: 'แนบเอกสารย้อนหลัง' })).toBeDisabled();
+    fireEvent.press(starts[1]!);
     expect(screen.queryByTestId('workroom-confirm')).toBeNull();
     expect(actionRequests()).toHaveLength(1);
+  });
+
+  it('two start buttons tapped in the same frame open one dialog, for the first', async () => {
+    const stations = [
+      station('mix', 'ผสม', { can_start: true }),
+      station('pack', 'แพ็ค', { can_start: true }),
+    ];
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations }));
+    ctx.server.on(ACTION, answer({ has_production_lot: true, stations }));
+    await show();
+    const [mix, pack] = screen.getAllByRole('button', { name: 'เริ่มงาน' });
+    expect(mix).toBeEnabled();
+    expect(pack).toBeEnabled();
+    act(() => {
+      fireEvent.press(mix!);
+      fireEvent.press(pack!);
+    });
+    expect(dialog().getByText('ยืนยันเริ่มงาน · ผสม?')).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
+    expect(await screen.findByText('บันทึกสำเร็จ')).toBeTruthy();
+    expect(screen.queryByTestId('workroom-confirm')).toBeNull();
+    expect(actionRequests().map((r) => r.parts?.[0]?.value)).toEqual(['mix']);
+  });
+
+  it('a start tapped in the frame the confirmation is sent opens no second dialog', async () => {
+    const stations = [
+      station('mix', 'ผสม', { can_start: true }),
+      station('pack', 'แพ็ค', { can_start: true }),
+    ];
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations }));
+    ctx.server.on(ACTION, { hang: true });
+    await show();
+    fireEvent.press(screen.getAllByRole('button', { name: 'เริ่มงาน' })[0]!);
+    const pack = screen.getAllByRole('button', { name: 'เริ่มงาน' })[1]!;
+    await act(async () => {
+      fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
+      await Promise.resolve();
+      fireEvent.press(pack);
+    });
+    await waitFor(() => expect(actionRequests()).toHaveLength(1));
+    expect(screen.queryByTestId('workroom-confirm')).toBeNull();
+  });
+});
+
+describe('many stations', () => {
+  it('with ten stations of a hundred sessions draws a screenful, not every session', async () => {
+    const sessions = Array.from({ length: 100 }, (_, i) => ({
+      session: i + 1,
+      name: `รอบ ${i + 1}`,
+    }));
+    const stations = Array.from({ length: 10 }, (_, i) =>
+      station(`s${i}`, `ห้อง ${i + 1}`, { sessions }),
+    );
+    ctx.server.on(WORKROOM, answer({ productions: [lot], stations }));
+    await show();
+    expect(screen.getByText('ห้อง 1')).toBeTruthy();
+    expect(screen.getByText('รอบ 1')).toBeTruthy();
+    const drawn = screen.getAllByTestId('session-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('ห้อง 10')).toBeNull();
+  });
+});
+
+describe('running clock', () => {
+  // Bangkok has no daylight saving, so the machine's zone decides only the hour the test reads.
+  const at = (hours: number, minutes: number, seconds = 0) =>
+    new Date(2026, 11, 20, hours, minutes, seconds);
+  const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  async function settle(check: () => void) {
+    for (let i = 0; i < 500; i++) {
+      try {
+        check();
+        return;
+      } catch {
+        await turn();
+      }
+    }
+    check();
+  }
+  const minutes = (n: number) => act(() => jest.advanceTimersByTime(n * 60_000));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(at(8, 42, 10));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a session started and not ended counts from its start, moving on each minute', async () => {
+    const sessions = [
+      { session: 1, name: 'รอบ 1', start_time: '08:00:30' },
+      { session: 2, name: 'รอบ 2', start_time: '07:00', end_time: '07:40' },
+      { session: 3, name: 'รอบ 3' },
+    ];
+    const own = { start_time: '2026-12-20 08:30:00', end_time: '' };
+    ctx.server.on(
+      WORKROOM,
+      answer({
+        productions: [lot],
+        stations: [station('dry', 'อบ', { sessions }), station('mix', 'ผสม', own)],
+      }),
+    );
+    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    await settle(() => expect(screen.getByText('กำลังทำงาน 42 นาที')).toBeTruthy());
+    expect(screen.getByText('กำลังทำงาน 12 นาที')).toBeTruthy();
+    expect(screen.getAllByText(/^กำลังทำงาน/)).toHaveLength(2);
+
+    minutes(1);
+    expect(screen.getByText('กำลังทำงาน 43 นาที')).toBeTruthy();
+    minutes(22);
+    expect(screen.getByText('กำลังทำงาน 1 ชม. 5 นาที')).toBeTruthy();
+    expect(screen.getByText('กำลังทำงาน 35 นาที')).toBeTruthy();
+  });
+
+  it('with no session under way there is no clock line and no minute timer', async () => {
+    const sessions = [
+      { session: 1, name: 'รอบ 1', start_time: '08:00', end_time: '08:30' },
+      { session: 2, name: 'รอบ 2', start_time: 'เช้า' },
+    ];
+    const own = { start_time: '08:10', end_time: '08:20' };
+    ctx.server.on(
+      WORKROOM,
+      answer({
+        productions: [lot],
+        stations: [station('dry', 'อบ', { sessions }), station('mix', 'ผสม', own)],
+      }),
+    );
+    const timeouts = jest.spyOn(globalThis, 'setTimeout');
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    await settle(() => expect(screen.getByText('รอบ 2')).toBeTruthy());
+    minutes(3);
+    expect(screen.queryByText(/^กำลังทำงาน/)).toBeNull();
+    // At 08:42:10 the next minute is 50 s away; a clock would wait that long, or a whole minute.
+    const delays = [...timeouts.mock.calls, ...intervals.mock.calls].map((call) => call[1]);
+    expect(delays).not.toContain(50_000);
+    expect(delays).not.toContain(60_000);
   });
 });

@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../core/errorText';
 import { useBusyRequest } from '../hooks/useBusyRequest';
+import { useLoad } from '../hooks/useLoad';
 import { useMounted } from '../hooks/useMounted';
-import type { WorkStationModel, WorkroomModel } from '../models/workroomModel';
+import type { WorkStationModel } from '../models/workroomModel';
 import type { LocalFile } from '../platform/fileParts';
 import { type WorkroomAction, WorkroomService } from '../services/WorkroomService';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { ScopedNotifyBell } from '../widgets/NotifyBellButton';
+import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
 import { type ConfirmChoice, ConfirmActionDialog } from './workroom/ConfirmActionDialog';
 import { _ProductionHeader } from './workroom/ProductionHeader';
-import { _StationCard } from './workroom/StationCard';
+import { WorkroomList } from './workroom/WorkroomList';
 import { ACTION_TEXTS } from './workroom/actionTexts';
 
 export interface WorkRoomScreenProps {
@@ -30,39 +32,30 @@ interface OpenDialog {
   resolve: (choice: ConfirmChoice) => void;
 }
 
-const stationKey = (station: WorkStationModel, index: number) => `${index}:${station.code}`;
-
 export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
   const isMounted = useMounted();
   const [service] = useState(() => new WorkroomService());
-  const [workroom, setWorkroom] = useState<WorkroomModel>();
-  const [loading, setLoading] = useState(true);
+  const {
+    data: workroom,
+    loading,
+    error,
+    loaded,
+    reload: _load,
+    setData,
+  } = useLoad(() => service.getWorkroom());
   const { busy, run } = useBusyRequest();
-  const [error, setError] = useState<string>();
   const [dialog, setDialog] = useState<OpenDialog>();
   const dialogIds = useRef(0);
+  // Set from a tap until its dialog has closed and its action has been sent. `busy` only reaches
+  // the buttons at the next redraw; a second tap in the same frame must find this already set.
+  const engaged = useRef(false);
 
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const loaded = await service.getWorkroom();
-      if (!isMounted()) return;
-      setWorkroom(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (!isMounted()) return;
-      setLoading(false);
-      setError(errorText(failure));
-    }
-  }, [service, isMounted]);
-
-  // On creation and on every new tick from the shell's tab.
+  // The first load runs by itself; every new tick from the shell's tab loads again.
+  const shownTick = useRef(refreshTick);
   useEffect(() => {
-    const _reload = async () => {
-      await _load();
-    };
-    void _reload();
+    if (shownTick.current === refreshTick) return;
+    shownTick.current = refreshTick;
+    void _load();
   }, [refreshTick, _load]);
 
   const _submit = useCallback(
@@ -76,30 +69,35 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         ACTION_TEXTS[action].busy,
         () => service.submitAction(action, station.code, session, file),
         (result) => {
-          setWorkroom(result.data);
+          setData(result.data);
           showMessage(result.message, 'success');
         },
       ),
-    [service, run],
+    [service, run, setData],
   );
 
   const hasProductionLot = workroom?.has_production_lot ?? false;
 
   const _confirmAndSubmit = useCallback(
     async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
-      if (busy) return;
+      if (engaged.current) return;
       if (action !== 'attach' && !hasProductionLot) {
         showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error');
         return;
       }
-      const choice = await new Promise<ConfirmChoice>((resolve) => {
-        dialogIds.current += 1;
-        setDialog({ id: dialogIds.current, action, label, resolve });
-      });
-      if (!isMounted() || !choice.confirmed) return;
-      await _submit(station, action, choice.file, session);
+      engaged.current = true;
+      try {
+        const choice = await new Promise<ConfirmChoice>((resolve) => {
+          dialogIds.current += 1;
+          setDialog({ id: dialogIds.current, action, label, resolve });
+        });
+        if (!isMounted() || !choice.confirmed) return;
+        await _submit(station, action, choice.file, session);
+      } finally {
+        engaged.current = false;
+      }
     },
-    [busy, hasProductionLot, isMounted, _submit],
+    [hasProductionLot, isMounted, _submit],
   );
 
   const closeDialog = useCallback(
@@ -110,40 +108,31 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     [dialog],
   );
 
-  const renderStation = useCallback<ListRenderItem<WorkStationModel>>(
-    ({ item }) => (
-      <_StationCard
-        station={item}
+  const body = () => {
+    if (loading) return <BusyView />;
+    // Until a load has succeeded there is nothing of the employee's to show under the error.
+    if (!loaded) return <RetryView text={errorText(error)} onRetry={_load} />;
+    return (
+      <WorkroomList
+        stations={workroom?.stations ?? []}
         hasProductionLot={hasProductionLot}
         enabled={!busy}
         onAction={_confirmAndSubmit}
+        onRefresh={_load}
+        header={
+          <>
+            {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}
+            <_ProductionHeader productions={workroom?.productions ?? []} />
+          </>
+        }
       />
-    ),
-    [hasProductionLot, busy, _confirmAndSubmit],
-  );
+    );
+  };
 
   return (
     <View style={styles.screen}>
       <TitleBar title="ห้องปฏิบัติงาน" actions={<ScopedNotifyBell />} />
-      {loading ? (
-        <BusyView />
-      ) : (
-        <FlatList
-          testID="workroom-list"
-          data={workroom?.stations ?? []}
-          keyExtractor={stationKey}
-          renderItem={renderStation}
-          ListHeaderComponent={
-            <>
-              {error !== undefined && <Text style={styles.error}>{error}</Text>}
-              <_ProductionHeader productions={workroom?.productions ?? []} />
-            </>
-          }
-          refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-        />
-      )}
+      {body()}
       {dialog && (
         <ConfirmActionDialog
           key={dialog.id}
@@ -158,6 +147,5 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingBottom: 16 },
-  error: { color: colors.error, marginHorizontal: 16, marginTop: 16 },
+  error: { color: colors.error, marginHorizontal: spacing.lg, marginTop: spacing.lg },
 });

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
-
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   enabled: boolean;
@@ -29,7 +28,8 @@ function FilledButton({ label, active, color, onPress }: FilledProps) {
       onPress={onPress}
       disabled={!active}
       style={[styles.filled, { backgroundColor: active ? color : colors.disabled }]}
-      labelStyle={styles.filledLabel}
+      // The kit fades a disabled label; on the grey fill it must stay readable.
+      labelStyle={[styles.filledLabel, { color: active ? colors.onColor : colors.onDisabled }]}
       accessibilityLabel={label}
     >
       {label}
@@ -50,7 +50,12 @@ function ActionButtons(props: Props) {
           color={colors.success}
           onPress={onStart}
         />
-        <FilledButton label="จบงาน" active={enabled && canEnd} color={colors.primaryDeep} onPress={onEnd} />
+        <FilledButton
+          label="จบงาน"
+          active={enabled && canEnd}
+          color={colors.primaryDeep}
+          onPress={onEnd}
+        />
       </View>
       {canAttach && (
         <>
@@ -84,12 +89,12 @@ function ActionButtons(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  block: { marginTop: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
   filled: { flex: 1, borderRadius: 8 },
-  filledLabel: { color: colors.onColor, fontWeight: 'bold' },
-  toggle: { alignSelf: 'flex-start', marginTop: 4 },
-  toggleLabel: { fontSize: 13 },
+  filledLabel: { fontWeight: 'bold' },
+  toggle: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  toggleLabel: { fontSize: fontSizes.small },
 });
 
 export { ActionButtons as _ActionButtons };

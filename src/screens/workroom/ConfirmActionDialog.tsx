@@ -6,7 +6,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { showMessage } from '../../widgets/messageBar';
 import { ACTION_TEXTS } from './actionTexts';
 
@@ -102,8 +102,8 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picker: { marginTop: 12 },
-  pickedName: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
+  picker: { marginTop: spacing.md },
+  pickedName: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },
   lineText: { color: colors.textMuted },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { ProductionModel } from '../../models/workroomModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { _formatDate, formatQuantity } from './formatting';
 
 interface Props {
@@ -46,11 +46,16 @@ export function _ProductionHeader({ productions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, marginBottom: 12, backgroundColor: colors.surface },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  card: { margin: spacing.lg, marginBottom: spacing.md },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
   noLot: { color: colors.error },
   date: { fontWeight: '600', color: colors.text },
-  columns: { flexDirection: 'row', marginTop: 4 },
+  columns: { flexDirection: 'row', marginTop: spacing.xs },
   column: { flex: 1, color: colors.text },
-  gap: { height: 12 },
+  gap: { height: spacing.md },
 });

@@ -1,51 +1,82 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { WorkSessionModel } from '../../models/workroomModel';
-import { colors } from '../../theme';
+import type { WorkSessionModel, WorkStationModel } from '../../models/workroomModel';
+import { colors, spacing } from '../../theme';
 import { _ActionButtons } from './ActionButtons';
+import type { StationActionHandler } from './StationCard';
+import { cardSegment } from './cardSegment';
+import { runningText } from './runningClock';
 import { lineStyles, timesLine } from './stationLines';
 
 interface Props {
+  station: WorkStationModel;
   session: WorkSessionModel;
+  /** Not busy, and the account may record at the station. */
   enabled: boolean;
   hasProductionLot: boolean;
-  onStart: () => void;
-  onEnd: () => void;
-  onAttach: () => void;
+  onAction: StationActionHandler;
+  /** Closes the station's card. */
+  last: boolean;
+  /** The time, given only while this session runs. */
+  now?: Date;
 }
 
 /** One timed session: a document may be attached without a lot, start and end need one. */
-export function _SessionRow({ session, enabled, hasProductionLot, ...actions }: Props) {
+function SessionRowView({
+  station,
+  session,
+  enabled,
+  hasProductionLot,
+  onAction,
+  last,
+  now,
+}: Props) {
+  const actions = useMemo(
+    () => ({
+      onStart: () => onAction(station, 'start', session.session, session.name),
+      onEnd: () => onAction(station, 'end', session.session, session.name),
+      onAttach: () => onAction(station, 'attach', session.session, session.name),
+    }),
+    [station, session, onAction],
+  );
+  const running = now && runningText(session.start_time, session.end_time, now);
   return (
-    <View style={styles.frame}>
-      <View style={styles.heading}>
-        <Text style={styles.name}>{session.name}</Text>
-        {session.done && <Text style={styles.done}>ครบแล้ว</Text>}
+    <View style={[cardSegment.piece, last && cardSegment.bottom]}>
+      <View style={styles.frame} testID="session-row">
+        <View style={styles.heading}>
+          <Text style={styles.name}>{session.name}</Text>
+          {session.done && <Text style={styles.done}>ครบแล้ว</Text>}
+        </View>
+        <Text style={lineStyles.times}>{timesLine(session.start_time, session.end_time)}</Text>
+        {running && <Text style={lineStyles.running}>{running}</Text>}
+        {!!session.emp_name && <Text style={lineStyles.grey}>{`โดย ${session.emp_name}`}</Text>}
+        {session.attach_url !== undefined && <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>}
+        <_ActionButtons
+          enabled={enabled}
+          canStart={session.can_start && hasProductionLot}
+          canEnd={session.can_end && hasProductionLot}
+          canAttach={session.can_attach}
+          {...actions}
+        />
       </View>
-      <Text style={lineStyles.times}>{timesLine(session.start_time, session.end_time)}</Text>
-      {!!session.emp_name && <Text style={lineStyles.grey}>{`โดย ${session.emp_name}`}</Text>}
-      {session.attach_url !== undefined && <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>}
-      <_ActionButtons
-        enabled={enabled}
-        canStart={session.can_start && hasProductionLot}
-        canEnd={session.can_end && hasProductionLot}
-        canAttach={session.can_attach}
-        {...actions}
-      />
     </View>
   );
 }
+
+/** Redraws only when its own session, the enabled state, the lot flag or its clock changes. */
+export const _SessionRow = memo(SessionRowView);
 
 const styles = StyleSheet.create({
   frame: {
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: 8,
-    padding: 10,
-    marginTop: 8,
+    padding: spacing.md,
+    marginTop: spacing.sm,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { fontWeight: 'bold', color: colors.text },
   done: { color: colors.success, fontWeight: '600' },
 });

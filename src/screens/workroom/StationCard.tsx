@@ -1,13 +1,13 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { WorkStationModel } from '../../models/workroomModel';
 import type { WorkroomAction } from '../../services/WorkroomService';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { _ActionButtons } from './ActionButtons';
-import { _SessionRow } from './SessionRow';
-import { _sessions } from './stationSessions';
+import { cardSegment } from './cardSegment';
+import { runningText } from './runningClock';
 import { lineStyles, timesLine } from './stationLines';
 
 /** What every button of a card leads to: the screen's confirmation. */
@@ -23,62 +23,57 @@ interface Props {
   hasProductionLot: boolean;
   enabled: boolean;
   onAction: StationActionHandler;
+  /** Session rows follow below; otherwise the card shows the station's own times and buttons. */
+  continued: boolean;
+  /** The time, given only while the station's own session runs. */
+  now?: Date;
 }
 
-function StationCardView({ station, hasProductionLot, enabled, onAction }: Props) {
-  const sessions = _sessions(station);
-  const act = (action: WorkroomAction, session: number, label: string) => () =>
-    onAction(station, action, session, label);
+function StationCardView({ station, hasProductionLot, enabled, onAction, continued, now }: Props) {
+  const actions = useMemo(
+    () => ({
+      onStart: () => onAction(station, 'start', 1, station.name),
+      onEnd: () => onAction(station, 'end', 1, station.name),
+      onAttach: () => onAction(station, 'attach', 1, station.name),
+    }),
+    [station, onAction],
+  );
+  const running = now && runningText(station.start_time, station.end_time, now);
   return (
-    <Card style={styles.card} elevation={1}>
-      <Card.Content>
-        <Text style={styles.name}>{station.name}</Text>
-        <Text style={lineStyles.grey}>
-          {station.staff_names.length > 0 ? station.staff_names.join(' / ') : 'ยังไม่ได้กำหนดพนักงาน'}
-        </Text>
-        {station.max_sessions >= 2 && (
-          <Text style={lineStyles.grey}>{`บันทึกได้สูงสุด ${station.max_sessions} ครั้งต่อวัน`}</Text>
-        )}
-        {!hasProductionLot && <Text style={lineStyles.red}>ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้</Text>}
-        {!station.allowed && <Text style={lineStyles.red}>บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้</Text>}
-        {sessions.length > 0 ? (
-          sessions.map((session, index) => (
-            <_SessionRow
-              key={`${index}:${session.session}`}
-              session={session}
-              enabled={enabled && station.allowed}
-              hasProductionLot={hasProductionLot}
-              onStart={act('start', session.session, session.name)}
-              onEnd={act('end', session.session, session.name)}
-              onAttach={act('attach', session.session, session.name)}
-            />
-          ))
-        ) : (
-          <>
-            <Text style={lineStyles.times}>{timesLine(station.start_time, station.end_time)}</Text>
-            {station.attach_url !== undefined && (
-              <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>
-            )}
-            <_ActionButtons
-              enabled={enabled && hasProductionLot}
-              canStart={station.can_start}
-              canEnd={station.can_end}
-              canAttach={station.can_attach}
-              onStart={act('start', 1, station.name)}
-              onEnd={act('end', 1, station.name)}
-              onAttach={act('attach', 1, station.name)}
-            />
-          </>
-        )}
-      </Card.Content>
-    </Card>
+    <View
+      style={[cardSegment.piece, cardSegment.top, !continued && cardSegment.bottom]}
+      testID="station-card"
+    >
+      <Text style={styles.name}>{station.name}</Text>
+      <Text style={lineStyles.grey}>
+        {station.staff_names.length > 0 ? station.staff_names.join(' / ') : 'ยังไม่ได้กำหนดพนักงาน'}
+      </Text>
+      {station.max_sessions >= 2 && (
+        <Text style={lineStyles.grey}>{`บันทึกได้สูงสุด ${station.max_sessions} ครั้งต่อวัน`}</Text>
+      )}
+      {!hasProductionLot && <Text style={lineStyles.red}>ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้</Text>}
+      {!station.allowed && <Text style={lineStyles.red}>บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้</Text>}
+      {!continued && (
+        <View>
+          <Text style={lineStyles.times}>{timesLine(station.start_time, station.end_time)}</Text>
+          {running && <Text style={lineStyles.running}>{running}</Text>}
+          {station.attach_url !== undefined && <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>}
+          <_ActionButtons
+            enabled={enabled && hasProductionLot}
+            canStart={station.can_start}
+            canEnd={station.can_end}
+            canAttach={station.can_attach}
+            {...actions}
+          />
+        </View>
+      )}
+    </View>
   );
 }
 
-/** Redraws only when its own station, the lot flag or the enabled state changes. */
+/** Redraws only when its own station, the lot flag, the enabled state or its clock changes. */
 export const _StationCard = memo(StationCardView);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: colors.surface },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
 });

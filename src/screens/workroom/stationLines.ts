@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 /** Texts shared by the station cards and session rows. */
 export const lineStyles = StyleSheet.create({
-  times: { fontWeight: '600', color: colors.text, marginTop: 4 },
-  grey: { color: colors.textMuted, marginTop: 2 },
-  red: { color: colors.error, marginTop: 4 },
-  attached: { color: colors.primary, marginTop: 4 },
+  times: { fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  running: { color: colors.success, fontWeight: '600', marginTop: spacing.xxs },
+  grey: { color: colors.textMuted, marginTop: spacing.xxs },
+  red: { color: colors.error, marginTop: spacing.xs },
+  attached: { color: colors.primary, marginTop: spacing.xs },
 });
 
 /** "เริ่ม 08:00   จบ -": the times as sent, "-" for none. */
