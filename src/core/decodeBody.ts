@@ -45,65 +45,106 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
+/** Below the argument count every engine takes in one `String.fromCharCode.apply`. */
+const CHUNK = 4096;
+
 function decodeSingleByte(bytes: Uint8Array, max: number, name: string): string {
   let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    const chunk = bytes.subarray(i, i + 8192);
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    const chunk = bytes.subarray(i, i + CHUNK);
     if (max < 0xff && chunk.some((b) => b > max)) throw new DecodeError(`ไม่ใช่ ${name}`);
-    out += String.fromCharCode(...chunk);
+    out += String.fromCharCode.apply(null, chunk as unknown as number[]);
   }
   return out;
 }
 
-/** Strict UTF-8: overlong forms, surrogates, truncated and out-of-range sequences all fail. */
+interface Utf8Decoder {
+  decode(bytes: Uint8Array): string;
+}
+
+/**
+ * The platform's strict decoder where there is one: Node, browsers, and on Android the JS
+ * `TextDecoder` that Expo's runtime installs, since the Hermes of React Native 0.85 has none of its
+ * own. The own decoder below serves an engine that has neither.
+ */
+function platformDecoder(): Utf8Decoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return undefined;
+  }
+}
+
+const platform = platformDecoder();
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, truncated and out-of-range sequences all fail. A
+ * byte-order mark at the start is dropped, as the platform decoder does.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let out = '';
-  const bad = (): never => {
+  if (platform === undefined) return decodeUtf8Own(bytes);
+  try {
+    return platform.decode(bytes);
+  } catch {
     throw new DecodeError('ไม่ใช่ UTF-8');
-  };
-  let i = 0;
-  while (i < bytes.length) {
-    const b0 = bytes[i];
-    let cp: number;
-    let need: number;
-    let min: number;
+  }
+}
+
+/** The fallback: ASCII runs are copied in chunks, and only multi-byte sequences are assembled. */
+export function decodeUtf8Own(bytes: Uint8Array): string {
+  const length = bytes.length;
+  const units = new Uint16Array(Math.min(length, CHUNK) + 1);
+  let out = '';
+  let n = 0;
+  let i = length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < length) {
+    const b0 = bytes[i] as number;
     if (b0 < 0x80) {
-      cp = b0;
-      need = 0;
-      min = 0;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      cp = b0 & 0x1f;
-      need = 1;
-      min = 0x80;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      cp = b0 & 0x0f;
-      need = 2;
-      min = 0x800;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      cp = b0 & 0x07;
-      need = 3;
-      min = 0x10000;
+      units[n++] = b0;
+      i++;
     } else {
-      return bad();
+      let cp: number;
+      if (b0 >= 0xc2 && b0 <= 0xdf) {
+        cp = ((b0 & 0x1f) << 6) | continuation(bytes, i + 1);
+        i += 2;
+      } else if (b0 >= 0xe0 && b0 <= 0xef) {
+        cp = ((b0 & 0x0f) << 12) | (continuation(bytes, i + 1) << 6) | continuation(bytes, i + 2);
+        if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) invalid();
+        i += 3;
+      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+        cp =
+          ((b0 & 0x07) << 18) |
+          (continuation(bytes, i + 1) << 12) |
+          (continuation(bytes, i + 2) << 6) |
+          continuation(bytes, i + 3);
+        if (cp < 0x10000 || cp > 0x10ffff) invalid();
+        i += 4;
+      } else {
+        return invalid();
+      }
+      if (cp >= 0x10000) {
+        cp -= 0x10000;
+        units[n++] = 0xd800 + (cp >> 10);
+        units[n++] = 0xdc00 + (cp & 0x3ff);
+      } else {
+        units[n++] = cp;
+      }
     }
-    for (let k = 1; k <= need; k++) {
-      const b = bytes[i + k];
-      if (b === undefined || (b & 0xc0) !== 0x80) bad();
-      cp = (cp << 6) | (b & 0x3f);
-    }
-    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) bad();
-    i += need + 1;
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      units.push(cp);
-    }
-    if (units.length >= 8192) {
-      out += String.fromCharCode(...units);
-      units.length = 0;
+    if (n >= CHUNK) {
+      out += String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+      n = 0;
     }
   }
-  return out + String.fromCharCode(...units);
+  return out + String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+}
+
+function continuation(bytes: Uint8Array, at: number): number {
+  const b = bytes[at];
+  if (b === undefined || (b & 0xc0) !== 0x80) invalid();
+  return b & 0x3f;
+}
+
+function invalid(): never {
+  throw new DecodeError('ไม่ใช่ UTF-8');
 }

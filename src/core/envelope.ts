@@ -1,6 +1,13 @@
 import { AppError, DecodeError } from './errors';
 import { type HttpAnswer, answerText } from './http';
-import { type JsonObject, type JsonValue, isJsonObject, jsonText, parseJson } from './json';
+import {
+  type JsonObject,
+  type JsonValue,
+  JsonDepthError,
+  isJsonObject,
+  jsonText,
+  parseJson,
+} from './json';
 
 /** The parts of a successful answer that operations read. */
 export interface Envelope {
@@ -15,17 +22,17 @@ export function readJsonObject(answer: HttpAnswer): JsonObject {
   let value: JsonValue;
   try {
     value = parseJson(text);
-  } catch {
-    throw new DecodeError('ไม่ใช่ JSON');
+  } catch (error) {
+    throw new DecodeError(error instanceof JsonDepthError ? error.message : 'ไม่ใช่ JSON');
   }
   if (!isJsonObject(value)) throw new DecodeError('ไม่ใช่ JSON object');
   return value;
 }
 
-/** The body's `message` in its text form, or the fallback when it is absent or null. */
-export function messageOr(body: JsonObject, fallback: string): string {
+/** The body's `message` in its text form, or undefined when it is absent or null. */
+export function messageOf(body: JsonObject): string | undefined {
   const message = body.message;
-  return message === undefined || message === null ? fallback : jsonText(message);
+  return message === undefined || message === null ? undefined : jsonText(message);
 }
 
 /**
@@ -37,5 +44,31 @@ export function readEnvelope(answer: HttpAnswer, fallback: string): Envelope {
   if (answer.status === 200 && body.success === true) {
     return { body, data: body.data, message: body.message };
   }
-  throw new AppError(messageOr(body, fallback));
+  throw new AppError(messageOf(body) ?? fallback);
+}
+
+/**
+ * Runs the reading of an answer: a value of the wrong type, like bytes or JSON that cannot be
+ * read, reaches the employee as the one plain text, and its precise reason goes to the console.
+ */
+export function readingAnswer<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    const unreadable =
+      error instanceof TypeError || error instanceof JsonDepthError
+        ? new DecodeError(error.message)
+        : error;
+    if (unreadable instanceof DecodeError) console.log(`unreadable answer: ${unreadable.detail}`);
+    throw unreadable;
+  }
+}
+
+/** The envelope and then the operation's own reading of its parts. */
+export function readAnswer<T>(
+  answer: HttpAnswer,
+  fallback: string,
+  read: (envelope: Envelope) => T,
+): T {
+  return readingAnswer(() => read(readEnvelope(answer, fallback)));
 }

@@ -23,10 +23,14 @@ export class NetworkError extends Error {
   }
 }
 
-/** The answer's bytes are not valid text or not a JSON object. */
+/**
+ * The answer cannot be read: its bytes are not valid text, it is not a JSON object, it is nested too
+ * deep, or a value has the wrong type. The employee is shown one plain text; the precise reason,
+ * which names only keys and types and never a value, is kept for the developer's console.
+ */
 export class DecodeError extends Error {
-  constructor(detail: string) {
-    super(`ข้อมูลจากเซิร์ฟเวอร์อ่านไม่ได้ (${detail})`);
+  constructor(readonly detail: string) {
+    super('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง');
     this.name = 'DecodeError';
   }
 }

@@ -12,18 +12,38 @@ import {
 /** What `isAdminAccount` accepts as the administrator value: raw JSON, a stored flag, or absent. */
 export type AdminValue = JsonValue | undefined;
 
+export interface EmployeeFields {
+  employee_id: number;
+  employee_code: string;
+  card_id: string;
+  name: string;
+  department: string;
+  tel_no: string;
+  token: string;
+  is_admin: boolean;
+}
+
 /** The logged-in employee. */
-export class EmployeeModel {
-  constructor(
-    readonly employee_id: number,
-    readonly employee_code: string,
-    readonly card_id: string,
-    readonly name: string,
-    readonly department: string,
-    readonly tel_no: string,
-    readonly token: string,
-    readonly is_admin: boolean,
-  ) {}
+export class EmployeeModel implements EmployeeFields {
+  readonly employee_id: number;
+  readonly employee_code: string;
+  readonly card_id: string;
+  readonly name: string;
+  readonly department: string;
+  readonly tel_no: string;
+  readonly token: string;
+  readonly is_admin: boolean;
+
+  constructor(fields: EmployeeFields) {
+    this.employee_id = fields.employee_id;
+    this.employee_code = fields.employee_code;
+    this.card_id = fields.card_id;
+    this.name = fields.name;
+    this.department = fields.department;
+    this.tel_no = fields.tel_no;
+    this.token = fields.token;
+    this.is_admin = fields.is_admin;
+  }
 
   /** The login answer's `data`. The profile answer reads the same keys but supplies its own token. */
   static fromJson(json: JsonObject, token: string = readText(json, 'token')): EmployeeModel {
@@ -33,19 +53,19 @@ export class EmployeeModel {
     const employeeId = readInt(json, 'employee_id');
     const employeeCode = readText(json, 'employee_code');
     const card = cardId ?? employeeCode;
-    return new EmployeeModel(
-      employeeId,
-      employeeCode,
-      card,
+    return new EmployeeModel({
+      employee_id: employeeId,
+      employee_code: employeeCode,
+      card_id: card,
       name,
       department,
-      readNullableText(json, 'tel_no') ?? department,
+      tel_no: readNullableText(json, 'tel_no') ?? department,
       token,
-      EmployeeModel.isAdminAccount(card, name, department, json.is_admin ?? undefined),
-    );
+      is_admin: EmployeeModel.isAdminAccount(card, name, department, json.is_admin ?? undefined),
+    });
   }
 
-  toJson(): Record<string, string | number | boolean> {
+  toJson(): EmployeeFields {
     return {
       employee_id: this.employee_id,
       employee_code: this.employee_code,

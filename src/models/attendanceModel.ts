@@ -26,30 +26,51 @@ export class AttendanceStatusModel {
   }
 }
 
-/** One past day of the employee's attendance. */
-export class AttendanceHistoryModel {
-  constructor(
-    readonly date: string,
-    readonly checkin_time: string | undefined,
-    readonly checkout_time: string | undefined,
-    readonly checkin_photo: string | undefined,
-    readonly checkout_photo: string | undefined,
-    readonly checkin_latitude: string | undefined,
-    readonly checkin_longitude: string | undefined,
-    readonly status: string,
-  ) {}
+export interface AttendanceHistoryFields {
+  date: string;
+  checkin_time?: string;
+  checkout_time?: string;
+  checkin_photo?: string;
+  checkout_photo?: string;
+  checkin_latitude?: string;
+  checkin_longitude?: string;
+  status: string;
+}
 
+/** One past day of the employee's attendance. */
+export class AttendanceHistoryModel implements AttendanceHistoryFields {
+  readonly date: string;
+  readonly checkin_time?: string;
+  readonly checkout_time?: string;
+  readonly checkin_photo?: string;
+  readonly checkout_photo?: string;
+  readonly checkin_latitude?: string;
+  readonly checkin_longitude?: string;
+  readonly status: string;
+
+  constructor(fields: AttendanceHistoryFields) {
+    this.date = fields.date;
+    this.checkin_time = fields.checkin_time;
+    this.checkout_time = fields.checkout_time;
+    this.checkin_photo = fields.checkin_photo;
+    this.checkout_photo = fields.checkout_photo;
+    this.checkin_latitude = fields.checkin_latitude;
+    this.checkin_longitude = fields.checkin_longitude;
+    this.status = fields.status;
+  }
+
+  /** The keys are read in the backend's order, each with its type check. */
   static fromJson(json: JsonObject): AttendanceHistoryModel {
-    return new AttendanceHistoryModel(
-      readText(json, 'date'),
-      readNullableText(json, 'checkin_time'),
-      readNullableText(json, 'checkout_time'),
-      readNullableText(json, 'checkin_photo'),
-      readNullableText(json, 'checkout_photo'),
-      readNullableText(json, 'checkin_latitude'),
-      readNullableText(json, 'checkin_longitude'),
-      readText(json, 'status'),
-    );
+    return new AttendanceHistoryModel({
+      date: readText(json, 'date'),
+      checkin_time: readNullableText(json, 'checkin_time'),
+      checkout_time: readNullableText(json, 'checkout_time'),
+      checkin_photo: readNullableText(json, 'checkin_photo'),
+      checkout_photo: readNullableText(json, 'checkout_photo'),
+      checkin_latitude: readNullableText(json, 'checkin_latitude'),
+      checkin_longitude: readNullableText(json, 'checkin_longitude'),
+      status: readText(json, 'status'),
+    });
   }
 }
 

@@ -1,29 +1,17 @@
 import {
   type JsonObject,
   type JsonValue,
-  JsonReal,
   asObject,
   readNullableText,
+  readNumberOr,
   readObjectList,
   readOptionalInt,
+  readOptionalObject,
   readOptionalText,
 } from '../core/json';
 
 /** Half-day hours the form starts with when the backend names none. */
 export const HALF_HOURS_FALLBACK = 4.0;
-
-/** Any JSON number, integer or real; every other value (a numeric text included) gives the fallback. */
-function numberOr(value: JsonValue | undefined, fallback: number): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  return fallback;
-}
-
-/** Absent or null counts as an empty object; any other non-object fails. */
-function optionalObject(obj: JsonObject, key: string): JsonObject {
-  const value = obj[key];
-  return value === undefined || value === null ? {} : asObject(value, key);
-}
 
 /** The employee's leave totals, in days. */
 export class LeaveSummary {
@@ -39,11 +27,11 @@ export class LeaveSummary {
 
   static fromJson(json: JsonObject): LeaveSummary {
     return new LeaveSummary(
-      numberOr(json.pending_days, 0),
-      numberOr(json.approved_days, 0),
-      numberOr(json.vacation_entitlement, 0),
-      numberOr(json.vacation_used_days, 0),
-      numberOr(json.vacation_remaining_days, 0),
+      readNumberOr(json, 'pending_days', 0),
+      readNumberOr(json, 'approved_days', 0),
+      readNumberOr(json, 'vacation_entitlement', 0),
+      readNumberOr(json, 'vacation_used_days', 0),
+      readNumberOr(json, 'vacation_remaining_days', 0),
     );
   }
 }
@@ -89,12 +77,12 @@ export class LeaveListResult {
   static fromJson(data: JsonValue | undefined): LeaveListResult {
     const json: JsonObject = data === undefined || data === null ? {} : asObject(data, 'data');
     const items = readObjectList(json, 'items', LeaveItem.fromJson);
-    const summary = LeaveSummary.fromJson(optionalObject(json, 'summary'));
-    const options = optionalObject(json, 'options');
+    const summary = LeaveSummary.fromJson(readOptionalObject(json, 'summary'));
+    const options = readOptionalObject(json, 'options');
     return new LeaveListResult(
       items,
       summary,
-      numberOr(options.half_hours_default, HALF_HOURS_FALLBACK),
+      readNumberOr(options, 'half_hours_default', HALF_HOURS_FALLBACK),
     );
   }
 }

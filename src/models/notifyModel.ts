@@ -1,7 +1,8 @@
 import {
   type JsonObject,
   type JsonValue,
-  isJsonObject,
+  isTrue,
+  objectsOf,
   readNullableText,
   readOptionalText,
   tolerantInt,
@@ -26,15 +27,14 @@ export class NotifyMessage {
       readOptionalText(json, 'title'),
       readOptionalText(json, 'body'),
       readOptionalText(json, 'created_at'),
-      json.acked === true,
+      isTrue(json, 'acked'),
     );
   }
 }
 
 /** A list of notices where anything that is not an array is empty and non-objects are skipped. */
 function noticeList(value: JsonValue | undefined): NotifyMessage[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(NotifyMessage.fromJson);
+  return objectsOf(value).map(NotifyMessage.fromJson);
 }
 
 /** The inbox answer: what still needs acknowledging, the badge count and every notice. */

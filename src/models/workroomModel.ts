@@ -2,9 +2,12 @@ import {
   type JsonObject,
   type JsonValue,
   isJsonObject,
+  isTrue,
   jsonText,
+  objectsOf,
   readNullableText,
   readObjectList,
+  readOptionalText,
   readText,
   tolerantInt,
 } from '../core/json';
@@ -12,18 +15,6 @@ import {
 /** The workroom's tolerant integer: whatever cannot be read as a whole number counts as 0. */
 export function _asInt(value: JsonValue | undefined): number {
   return tolerantInt(value) ?? 0;
-}
-
-/** Only the literal `true` counts; the backend's "true" strings and 1s do not. */
-const flag = (obj: JsonObject, key: string): boolean => obj[key] === true;
-
-/** Optional text with a shown stand-in for no value. */
-const textOr = (obj: JsonObject, key: string, fallback: string): string =>
-  readNullableText(obj, key) ?? fallback;
-
-/** The JSON objects of an array, in order; other elements are skipped. */
-function objectsOf(value: JsonValue | undefined): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** One production lot of the day. */
@@ -38,11 +29,11 @@ export class ProductionModel {
 
   static fromJson(json: JsonObject): ProductionModel {
     return new ProductionModel(
-      textOr(json, 'date_th', '-'),
-      textOr(json, 'product_name', '-'),
-      textOr(json, 'lot', '-'),
+      readOptionalText(json, 'date_th', '-'),
+      readOptionalText(json, 'product_name', '-'),
+      readOptionalText(json, 'lot', '-'),
       _asInt(json.qty),
-      textOr(json, 'status_text', '-'),
+      readOptionalText(json, 'status_text', '-'),
     );
   }
 }
@@ -89,15 +80,15 @@ export class WorkSessionModel implements WorkSessionFields {
   static fromJson(json: JsonObject): WorkSessionModel {
     return new WorkSessionModel({
       session: _asInt(json.session),
-      name: textOr(json, 'name', ''),
+      name: readOptionalText(json, 'name'),
       start_time: readNullableText(json, 'start_time'),
       end_time: readNullableText(json, 'end_time'),
       emp_name: readNullableText(json, 'emp_name'),
       attach_url: readNullableText(json, 'attach_url'),
-      can_start: flag(json, 'can_start'),
-      can_end: flag(json, 'can_end'),
-      done: flag(json, 'done'),
-      can_attach: flag(json, 'can_attach'),
+      can_start: isTrue(json, 'can_start'),
+      can_end: isTrue(json, 'can_end'),
+      done: isTrue(json, 'done'),
+      can_attach: isTrue(json, 'can_attach'),
     });
   }
 }
@@ -158,18 +149,18 @@ export class WorkStationModel implements WorkStationFields {
     return new WorkStationModel({
       code: readText(json, 'code'),
       name: readText(json, 'name'),
-      allowed: flag(json, 'allowed'),
+      allowed: isTrue(json, 'allowed'),
       staff_names: Array.isArray(staff) ? staff.map(jsonText) : [],
       start_time: readNullableText(json, 'start_time'),
       end_time: readNullableText(json, 'end_time'),
       attach_url: readNullableText(json, 'attach_url'),
-      can_start: flag(json, 'can_start'),
-      can_end: flag(json, 'can_end'),
+      can_start: isTrue(json, 'can_start'),
+      can_end: isTrue(json, 'can_end'),
       max_sessions: maxSessions === undefined || maxSessions === null ? 1 : _asInt(maxSessions),
       sessions: Array.isArray(json.sessions)
         ? objectsOf(json.sessions).map(WorkSessionModel.fromJson)
         : undefined,
-      can_attach: flag(json, 'can_attach'),
+      can_attach: isTrue(json, 'can_attach'),
     });
   }
 }
@@ -194,7 +185,7 @@ export class WorkroomModel {
     return new WorkroomModel(
       productions,
       stations,
-      flag(json, 'has_production_lot') || productions.length > 0,
+      isTrue(json, 'has_production_lot') || productions.length > 0,
     );
   }
 }

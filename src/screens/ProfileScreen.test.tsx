@@ -9,7 +9,16 @@ const ctx = withLoopbackServer();
 
 const login = () =>
   new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย', 'ผลิต', '', 'tok-7', false),
+    new EmployeeModel({
+      employee_id: 7,
+      employee_code: 'E007',
+      card_id: 'E007',
+      name: 'สมชาย',
+      department: 'ผลิต',
+      tel_no: '',
+      token: 'tok-7',
+      is_admin: false,
+    }),
   );
 
 const profile = (data: Record<string, unknown>) =>

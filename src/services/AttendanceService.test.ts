@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { AppError, DecodeError } from '../core/errors';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { AttendanceService } from './AttendanceService';
 import { AuthService } from './AuthService';
 
@@ -19,28 +19,34 @@ const raw = (text: string, status = 200) => ({
 });
 
 const login = (employee: Partial<{ code: string; token: string }> = {}) =>
-  new AuthService()._saveSession(
-    new EmployeeModel(
-      7,
-      employee.code ?? 'E007',
-      '3100500123456',
-      'สมชาย',
-      'ผลิต',
-      '',
-      employee.token ?? 'tok-7',
-      false,
-    ),
-  );
+  loginAs({
+    employee_code: employee.code ?? 'E007',
+    card_id: '3100500123456',
+    name: 'สมชาย',
+    token: employee.token ?? 'tok-7',
+  });
 
 async function outcome<T>(
   run: () => Promise<T>,
-): Promise<{ ok: T } | { error: string; text: string }> {
+): Promise<{ ok: T } | { error: string; text: string; detail?: string }> {
   try {
     return { ok: await run() };
   } catch (e) {
-    return { error: (e as Error).name, text: (e as Error).message };
+    const error = e as Error & { detail?: string };
+    return {
+      error: error.name,
+      text: error.message,
+      ...(error.detail && { detail: error.detail }),
+    };
   }
 }
+
+/** What the employee is shown for an answer that cannot be read, with the reason kept aside. */
+const unreadable = (reason: string) => ({
+  error: 'DecodeError',
+  text: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+  detail: expect.stringContaining(reason),
+});
 
 describe('getCompanyLocation', () => {
   const location = (radius: string, lat = '13.7') =>
@@ -71,13 +77,15 @@ describe('getCompanyLocation', () => {
     const company = await service.getCompanyLocation();
     expect(company).toMatchObject({ company_latitude: 13, allowed_radius: 25 });
     expect(company.company_name).toBeUndefined();
-    expect(ctx.server.requests[0].query.toString()).toBe('');
+    expect(ctx.server.requests[0]!.query.toString()).toBe('');
   });
 
-  it('fails with a type error naming the key when the latitude is text', async () => {
-    ctx.server.on('/api/company_location.php', location('100', '"13.7"'));
-    await expect(service.getCompanyLocation()).rejects.toThrow(TypeError);
-    await expect(service.getCompanyLocation()).rejects.toThrow(/company_latitude/);
+  it.each([
+    ['text', '"13.7"', 'company_latitude ต้องเป็น number (ได้ string)'],
+    ['infinite', '1e400', 'company_latitude ต้องเป็น number (ได้ real out of range)'],
+  ])('fails as unreadable, naming the key, when the latitude is %s', async (_name, lat, reason) => {
+    ctx.server.on('/api/company_location.php', location('100', lat));
+    expect(await outcome(() => service.getCompanyLocation())).toEqual(unreadable(reason));
   });
 });
 
@@ -90,7 +98,7 @@ describe('getAttendanceStatus', () => {
     const status = await service.getAttendanceStatus(7);
     expect(status.status).toBe('not_checked_in');
     expect(status.checkin_time).toBeUndefined();
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.query.get('employee_id')).toBe('7');
     expect(request.headers.authorization).toBe('Bearer tok-7');
@@ -101,7 +109,7 @@ describe('getAttendanceStatus', () => {
     [
       'checkin_time as a number',
       { body: { success: true, data: { status: 'checked_in', checkin_time: 830 } } },
-      { error: 'TypeError', text: expect.stringContaining('checkin_time') },
+      unreadable('checkin_time'),
     ],
     [
       'HTTP 500 with success true',
@@ -126,7 +134,7 @@ describe('getAttendanceStatus', () => {
     [
       'a status missing',
       { body: { success: true, data: { checkin_time: '08:30' } } },
-      { error: 'TypeError', text: expect.stringContaining('status') },
+      unreadable('status ต้องเป็น text (ได้ absent)'),
     ],
   ])('%s fails', async (_name, answer, expected) => {
     ctx.server.on('/api/attendance_status.php', answer);
@@ -159,7 +167,7 @@ describe('getAttendanceHistory', () => {
     const days = await service.getAttendanceHistory(7);
     expect(days.map((d) => d.date)).toEqual(['2025-01-07', '2025-01-05', 'x']);
     expect(days[0]).toMatchObject({ checkin_time: '08:00:00', checkin_latitude: '13.7' });
-    expect(days[0].checkout_time).toBeUndefined();
+    expect(days[0]?.checkout_time).toBeUndefined();
     expect(await service.getAttendanceHistory(9)).toEqual([]);
   });
 
@@ -174,14 +182,17 @@ describe('getAttendanceHistory', () => {
     ctx.server.on('/api/attendance_history.php', {
       body: { success: true, data: [day('2025-01-07', 'completed'), broken] },
     });
-    await expect(service.getAttendanceHistory(7)).rejects.toThrow(new RegExp(key));
+    expect(await outcome(() => service.getAttendanceHistory(7))).toEqual(unreadable(key));
   });
 
-  it('data that is not a list fails', async () => {
-    ctx.server.on('/api/attendance_history.php', {
-      body: { success: true, data: { date: '2025-01-05' } },
-    });
-    await expect(service.getAttendanceHistory(7)).rejects.toThrow(TypeError);
+  it.each([
+    ['an object', '{"date":"2025-01-05"}', 'data ต้องเป็น array (ได้ object)'],
+    ['null', 'null', 'data ต้องเป็น array (ได้ null)'],
+    ['missing', undefined, 'data ต้องเป็น array (ได้ absent)'],
+  ])('data that is %s is a broken answer, not an empty history', async (_name, data, reason) => {
+    const body = data === undefined ? '{"success":true}' : `{"success":true,"data":${data}}`;
+    ctx.server.on('/api/attendance_history.php', raw(body));
+    expect(await outcome(() => service.getAttendanceHistory(7))).toEqual(unreadable(reason));
   });
 
   it('a refusal without a message gives the fallback', async () => {
@@ -207,7 +218,7 @@ describe('getProfile', () => {
     ctx.server.on('/api/profile.php', { body: { success: true, data: profile } });
     const employee = await service.getProfile();
     expect(employee.toJson()).toEqual({ ...profile, token: 'tok-7', is_admin: false });
-    expect(ctx.server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(ctx.server.requests[0]!.headers.authorization).toBe('Bearer tok-7');
     expect((await new AuthService().getStoredEmployee())?.name).toBe('สมชาย');
   });
 
@@ -237,7 +248,7 @@ describe('getProfile', () => {
     ],
     [
       { body: { success: true, data: { ...profile, employee_id: '7' } } },
-      { error: 'TypeError', text: expect.stringContaining('employee_id') },
+      unreadable('employee_id ต้องเป็น integer (ได้ string)'),
     ],
   ])('fails on %j', async (answer, expected) => {
     ctx.server.on('/api/profile.php', answer);
@@ -248,7 +259,7 @@ describe('getProfile', () => {
 describe('submitAttendance', () => {
   const ok = { body: { success: true, message: 'เข้างานเรียบร้อย' } };
   const fields = (i = 0) =>
-    (ctx.server.requests[i].parts ?? []).map((p) =>
+    (ctx.server.requests[i]!.parts ?? []).map((p) =>
       p.value !== undefined ? [p.name, p.value] : [p.name],
     );
 
@@ -258,7 +269,7 @@ describe('submitAttendance', () => {
     expect(await service.submitAttendance(7, 'checkin', 12.3456, 13.7563, 100.5018)).toBe(
       'เข้างานเรียบร้อย',
     );
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('Bearer tok-7');
@@ -291,7 +302,7 @@ describe('submitAttendance', () => {
   it('sends a check-out with zeros and no headers when no token is stored, and yields the fallback', async () => {
     ctx.server.on('/api/checkout.php', { body: { success: true } });
     expect(await service.submitAttendance(7, 'checkout', 0, 0, 0)).toBe('บันทึกสำเร็จ');
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.path).toBe('/api/checkout.php');
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['x-auth-token']).toBeUndefined();
@@ -312,7 +323,7 @@ describe('submitAttendance', () => {
     await service.submitAttendance(7, 'checkin', 0, 0, 0, {
       photo: { uri: path, name: 'IMG_0001.jpg' },
     });
-    const parts = ctx.server.requests[0].parts ?? [];
+    const parts = ctx.server.requests[0]!.parts ?? [];
     expect(parts.map((p) => p.name)).toEqual([
       'employee_id',
       'latitude',
@@ -357,12 +368,17 @@ describe('submitAttendance', () => {
       AppError,
       'GPS ไม่ถูกต้อง',
     ],
-    ['a numeric message', { body: { success: true, message: 5 } }, TypeError, /message/],
+    [
+      'a numeric message',
+      { body: { success: true, message: 5 } },
+      DecodeError,
+      'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+    ],
     [
       'an HTML error page',
       { status: 500, body: '<html>error</html>', contentType: 'text/html' },
       DecodeError,
-      /JSON/,
+      'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
     ],
   ])('%s', async (_name, answer, kind, text) => {
     ctx.server.on('/api/checkin.php', answer);
@@ -386,7 +402,7 @@ describe('the older check-out route', () => {
     ctx.server.on('/api/checkout.php', refuse('ไม่พบพิกัดของคุณ'));
     ctx.server.on('/checkin/save_checkin.php', page('บันทึกเวลาออกเรียบร้อยแล้ว'));
     expect(await service.submitAttendance(7, 'checkout', 0, 0, 0)).toBe('Check-out สำเร็จ');
-    const legacy = ctx.server.requests[1];
+    const legacy = ctx.server.requests[1]!;
     expect(legacy.method).toBe('POST');
     expect(legacy.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(legacy.headers.authorization).toBeUndefined();

@@ -1,15 +1,23 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readEnvelope, readJsonObject } from '../core/envelope';
+import { readAnswer, readJsonObject, readingAnswer } from '../core/envelope';
 import { AppError } from '../core/errors';
-import { type FormPart, answerText, getRequest, postForm, postMultipart } from '../core/http';
-import { asObject, readNullableText, readObjectList, realText } from '../core/json';
+import {
+  type FormPart,
+  type HttpAnswer,
+  answerText,
+  getRequest,
+  postForm,
+  postMultipart,
+} from '../core/http';
+import { asObject, asObjectList, readNullableText, realText } from '../core/json';
+import { watchForExpiredSession } from '../core/sessionExpiry';
 import {
   AttendanceHistoryModel,
   AttendanceStatusModel,
   CompanyLocationModel,
 } from '../models/attendanceModel';
 import { EmployeeModel } from '../models/EmployeeModel';
-import type { LocalFile } from '../platform/fileParts';
+import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 
 /** "checkin" goes to the check-in script; any other word to the check-out script. */
@@ -24,37 +32,41 @@ const LOCATION_WORDS = ['GPS', 'พิกัด', 'ตำแหน่ง'];
 export class AttendanceService {
   private readonly auth = new AuthService();
 
+  private async _get(url: string): Promise<HttpAnswer> {
+    const headers = await this.auth.authHeaders();
+    const answer = await getRequest(url, headers);
+    watchForExpiredSession(answer, headers);
+    return answer;
+  }
+
   async getAttendanceStatus(employeeId: number): Promise<AttendanceStatusModel> {
-    const answer = await getRequest(
-      `${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`,
-      await this.auth.authHeaders(),
+    const answer = await this._get(`${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`);
+    return readAnswer(answer, 'ไม่สามารถดึงสถานะวันนี้ได้', ({ data }) =>
+      AttendanceStatusModel.fromJson(asObject(data, 'data')),
     );
-    const { data } = readEnvelope(answer, 'ไม่สามารถดึงสถานะวันนี้ได้');
-    return AttendanceStatusModel.fromJson(asObject(data, 'data'));
   }
 
   async getCompanyLocation(): Promise<CompanyLocationModel> {
-    const answer = await getRequest(ApiConfig.companyLocationUrl, await this.auth.authHeaders());
-    const { data } = readEnvelope(answer, 'ไม่สามารถดึงพิกัดบริษัทได้');
-    return CompanyLocationModel.fromJson(asObject(data, 'data'));
+    const answer = await this._get(ApiConfig.companyLocationUrl);
+    return readAnswer(answer, 'ไม่สามารถดึงพิกัดบริษัทได้', ({ data }) =>
+      CompanyLocationModel.fromJson(asObject(data, 'data')),
+    );
   }
 
+  /** `data` must be a list: a null or missing one is a broken answer, not an empty history. */
   async getAttendanceHistory(employeeId: number): Promise<AttendanceHistoryModel[]> {
-    const answer = await getRequest(
-      `${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`,
-      await this.auth.authHeaders(),
+    const answer = await this._get(`${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`);
+    return readAnswer(answer, 'ไม่สามารถดึงประวัติได้', ({ data }) =>
+      asObjectList(data, 'data', AttendanceHistoryModel.fromJson),
     );
-    const { body } = readEnvelope(answer, 'ไม่สามารถดึงประวัติได้');
-    return readObjectList(body, 'data', AttendanceHistoryModel.fromJson);
   }
 
   /** The profile as the backend knows it now; the stored login is left as it is. */
   async getProfile(): Promise<EmployeeModel> {
-    const answer = await getRequest(ApiConfig.profileUrl, await this.auth.authHeaders());
-    const { data } = readEnvelope(answer, 'ไม่สามารถดึงข้อมูลโปรไฟล์ได้');
-    const json = asObject(data, 'data');
+    const answer = await this._get(ApiConfig.profileUrl);
+    const json = readAnswer(answer, 'ไม่สามารถดึงข้อมูลโปรไฟล์ได้', ({ data }) => asObject(data, 'data'));
     const stored = await this.auth.getStoredEmployee();
-    return EmployeeModel.fromJson(json, stored?.token ?? '');
+    return readingAnswer(() => EmployeeModel.fromJson(json, stored?.token ?? ''));
   }
 
   /**
@@ -78,10 +90,17 @@ export class AttendanceService {
       { name: 'device_info', value: 'android' },
     ];
     if (photo) parts.push({ name: 'photo', file: photo });
-    const answer = await postMultipart(url, await this.auth.authHeaders(), parts);
-    const body = readJsonObject(answer);
-    const message = readNullableText(body, 'message');
-    if (answer.status === 200 && body.success === true) return message ?? 'บันทึกสำเร็จ';
+    const headers = await this.auth.authHeaders();
+    const answer = await postMultipart(url, headers, parts, fileParts);
+    watchForExpiredSession(answer, headers);
+    const { succeeded, message } = readingAnswer(() => {
+      const body = readJsonObject(answer);
+      return {
+        succeeded: answer.status === 200 && body.success === true,
+        message: readNullableText(body, 'message'),
+      };
+    });
+    if (succeeded) return message ?? 'บันทึกสำเร็จ';
     const failure = message ?? 'บันทึกเวลาไม่สำเร็จ';
     if (kind === 'checkout' && this._shouldUseLegacyCheckout(failure)) {
       return this._submitLegacyCheckout();
@@ -102,7 +121,7 @@ export class AttendanceService {
       ['CardID', cardId],
       ['clock_out', '1'],
     ]);
-    const page = answerText(answer);
+    const page = readingAnswer(() => answerText(answer));
     if (answer.status === 200 && page.includes('บันทึกเวลาออกเรียบร้อยแล้ว')) {
       return LEGACY_CHECKOUT_SUCCESS;
     }

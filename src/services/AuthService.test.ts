@@ -1,12 +1,14 @@
 import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { AppError } from '../core/errors';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AuthService } from './AuthService';
 
 const ctx = withLoopbackServer();
 const auth = new AuthService();
+
+/** A JSON answer written out by hand, for numbers JSON.stringify cannot write. */
+const raw = (text: string) => ({ body: text, contentType: 'application/json' });
 
 const data = {
   employee_id: 42,
@@ -24,7 +26,7 @@ describe('AuthService.login', () => {
     ctx.server.on('/api/login.php', { body: { success: true, data } });
     const employee = await auth.login('3100500123456', '0899999999');
 
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBeUndefined();
@@ -43,43 +45,66 @@ describe('AuthService.login', () => {
     expect(await keyValueStore.getText('token')).toBeUndefined();
   });
 
+  const unreadable = (reason: string) => ({
+    name: 'DecodeError',
+    message: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+    detail: expect.stringContaining(reason),
+  });
+
   it.each([
     [
       'a refusal with the server text',
       { status: 401, body: { success: false, message: 'ไม่พบข้อมูล' } },
-      AppError,
-      'ไม่พบข้อมูล',
+      { name: 'AppError', message: 'ไม่พบข้อมูล' },
     ],
     [
       'a refusal without a message',
       { body: { success: false, message: null } },
-      AppError,
-      'Login ไม่สำเร็จ',
+      { name: 'AppError', message: 'Login ไม่สำเร็จ' },
     ],
-    ['data that is not an object', { body: { success: true, data: [] } }, TypeError, /data/],
+    [
+      'data that is not an object',
+      { body: { success: true, data: [] } },
+      unreadable('data ต้องเป็น object'),
+    ],
     [
       'a mistyped employee_id',
       { body: { success: true, data: { ...data, employee_id: '42' } } },
-      TypeError,
-      /employee_id/,
+      unreadable('employee_id ต้องเป็น integer (ได้ string)'),
+    ],
+    [
+      'an employee_id beyond 2^53',
+      raw(
+        JSON.stringify({ success: true, data }).replace(
+          '"employee_id":42',
+          '"employee_id":9007199254740993',
+        ),
+      ),
+      unreadable('employee_id ต้องเป็น integer (ได้ integer out of range)'),
+    ],
+    [
+      'a 401-digit employee_id',
+      raw(
+        JSON.stringify({ success: true, data }).replace(
+          '"employee_id":42',
+          `"employee_id":${'9'.repeat(401)}`,
+        ),
+      ),
+      unreadable('employee_id ต้องเป็น integer (ได้ integer out of range)'),
     ],
     [
       'a missing token',
       { body: { success: true, data: { ...data, token: undefined } } },
-      TypeError,
-      /token/,
+      unreadable('token ต้องเป็น text (ได้ absent)'),
     ],
     [
       'an HTML page',
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      Error,
-      /JSON/,
+      unreadable('ไม่ใช่ JSON'),
     ],
-  ])('%s stores nothing', async (_name, answer, kind, text) => {
+  ])('%s stores nothing', async (_name, answer, expected) => {
     ctx.server.on('/api/login.php', answer);
-    const failure = auth.login('1', '2');
-    await expect(failure).rejects.toBeInstanceOf(kind);
-    await expect(failure).rejects.toThrow(text);
+    await expect(auth.login('1', '2')).rejects.toMatchObject(expected);
     expect(await auth.getToken()).toBeUndefined();
     expect(await auth.getStoredEmployee()).toBeUndefined();
   });
@@ -100,7 +125,7 @@ describe('the stored login', () => {
   });
 
   it('an empty token is no login, yet still rebuilds the record and sends empty headers', async () => {
-    await auth._saveSession(new EmployeeModel(3, 'E3', 'E3', 'n', 'd', '', '', false));
+    await loginAs({ employee_id: 3, employee_code: 'E3', token: '' });
     expect(await auth.isLoggedIn()).toBe(false);
     expect((await auth.getStoredEmployee())?.token).toBe('');
     expect(await auth.authHeaders()).toEqual({
@@ -112,7 +137,7 @@ describe('the stored login', () => {
 
   it('logout removes the login but keeps the remembered credentials', async () => {
     await auth.saveCredentials('3100500123456', true, '0899');
-    await auth._saveSession(new EmployeeModel(3, 'E3', 'E3', 'n', 'd', '', 'tok', true));
+    await loginAs({ employee_code: 'E3', is_admin: true });
     expect((await auth.getStoredEmployee())?.tel_no).toBe('0899');
     await auth.logout();
     expect(await auth.getStoredEmployee()).toBeUndefined();
@@ -132,7 +157,7 @@ describe('the stored login', () => {
   });
 
   it('the stored administrator flag counts', async () => {
-    await auth._saveSession(new EmployeeModel(3, 'E3', 'E3', 'n', 'd', '', 'tok', true));
+    await loginAs({ employee_code: 'E3', is_admin: true });
     expect((await auth.getStoredEmployee())?.is_admin).toBe(true);
   });
 });

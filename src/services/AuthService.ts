@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readEnvelope } from '../core/envelope';
+import { readAnswer } from '../core/envelope';
 import { type HeaderMap, postJson } from '../core/http';
 import { asObject } from '../core/json';
 import { EmployeeModel } from '../models/EmployeeModel';
@@ -35,8 +35,9 @@ export class AuthService {
       { 'Content-Type': 'application/json' },
       { card_id: cardId, tel_no: telNo },
     );
-    const { data } = readEnvelope(answer, 'Login ไม่สำเร็จ');
-    const employee = EmployeeModel.fromJson(asObject(data, 'data'));
+    const employee = readAnswer(answer, 'Login ไม่สำเร็จ', ({ data }) =>
+      EmployeeModel.fromJson(asObject(data, 'data')),
+    );
     await this._saveSession(employee);
     return employee;
   }
@@ -73,16 +74,16 @@ export class AuthService {
     const department = (await keyValueStore.getText(K.department)) ?? '';
     const telNo = (await secureStore.get(K.savedTelNo)) ?? '';
     const isAdmin = await keyValueStore.getFlag(K.isAdmin);
-    return new EmployeeModel(
-      employeeId,
-      code,
-      code,
+    return new EmployeeModel({
+      employee_id: employeeId,
+      employee_code: code,
+      card_id: code,
       name,
       department,
-      telNo,
+      tel_no: telNo,
       token,
-      EmployeeModel.isAdminAccount(code, name, department, isAdmin),
-    );
+      is_admin: EmployeeModel.isAdminAccount(code, name, department, isAdmin),
+    });
   }
 
   async saveCredentials(cardId: string, remember: boolean, telNo: string): Promise<void> {

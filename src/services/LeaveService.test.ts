@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { AppError } from '../core/errors';
-import { EmployeeModel } from '../models/EmployeeModel';
-import { AuthService } from './AuthService';
+import { AppError, DecodeError } from '../core/errors';
+import { loginAs } from '../../test/support/session';
 import { type LeaveRequest, LeaveService } from './LeaveService';
 
 const ctx = withLoopbackServer();
@@ -27,13 +26,10 @@ const request: LeaveRequest = {
   hourlyMinutes: 90,
 };
 
-const login = (token: string) =>
-  new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย', 'ผลิต', '', token, false),
-  );
+const login = (token: string) => loginAs({ token });
 
 const fields = () =>
-  ctx.server.requests[0].parts?.map((p) => (p.value === undefined ? [p.name] : [p.name, p.value]));
+  ctx.server.requests[0]!.parts?.map((p) => (p.value === undefined ? [p.name] : [p.name, p.value]));
 
 describe('LeaveService.getList', () => {
   it('sends a GET with the token headers and no Content-Type, and reads the answer', async () => {
@@ -49,7 +45,7 @@ describe('LeaveService.getList', () => {
       },
     });
     const result = await new LeaveService().getList();
-    const [sent] = ctx.server.requests;
+    const sent = ctx.server.requests[0]!;
     expect(sent.method).toBe('GET');
     expect([...sent.query.keys()]).toEqual([]);
     expect(sent.headers.authorization).toBe('Bearer tok-7');
@@ -80,7 +76,11 @@ describe('LeaveService.getList', () => {
     ctx.server.on('/api/leave_list.php', {
       body: { success: true, data: { items: [{ status: 1 }, { status: '1' }] } },
     });
-    await expect(new LeaveService().getList()).rejects.toThrow(TypeError);
+    await expect(new LeaveService().getList()).rejects.toMatchObject({
+      name: 'DecodeError',
+      message: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+      detail: 'รูปแบบข้อมูลไม่ถูกต้อง: status ต้องเป็น integer (ได้ string)',
+    });
   });
 });
 
@@ -114,7 +114,7 @@ describe('LeaveService.createLeave', () => {
     await login('tok-7');
     ctx.server.on('/api/leave_create.php', { body: { success: true } });
     await new LeaveService().createLeave({ ...request, durationType: 'half_day', halfHours: 3.5 });
-    const [sent] = ctx.server.requests;
+    const sent = ctx.server.requests[0]!;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.authorization).toBe('Bearer tok-7');
     expect(sent.parts?.find((p) => p.name === 'half_hours')?.value).toBe('3.5');
@@ -155,8 +155,8 @@ describe('LeaveService.createLeave', () => {
     [
       'a non-text message on success',
       { body: { success: true, message: 5 } },
-      TypeError,
-      /message/,
+      DecodeError,
+      'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
     ],
   ])('fails with %s', async (_name, answer, kind, text) => {
     ctx.server.on('/api/leave_create.php', answer);

@@ -1,9 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readEnvelope } from '../core/envelope';
+import { readAnswer } from '../core/envelope';
 import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
 import { readNullableText, realText } from '../core/json';
+import { watchForExpiredSession } from '../core/sessionExpiry';
 import { LeaveListResult } from '../models/leaveModel';
-import type { LocalFile } from '../platform/fileParts';
+import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 
 export type DurationType = 'full_day' | 'half_day' | 'hourly';
@@ -51,9 +52,10 @@ export class LeaveService {
   }
 
   async getList(): Promise<LeaveListResult> {
-    const answer = await getRequest(ApiConfig.leaveListUrl, await this._headers());
-    const { data } = readEnvelope(answer, 'โหลดรายการลาไม่สำเร็จ');
-    return LeaveListResult.fromJson(data);
+    const headers = await this._headers();
+    const answer = await getRequest(ApiConfig.leaveListUrl, headers);
+    watchForExpiredSession(answer, headers);
+    return readAnswer(answer, 'โหลดรายการลาไม่สำเร็จ', ({ data }) => LeaveListResult.fromJson(data));
   }
 
   /** Sends the request and returns the backend's confirmation text. */
@@ -66,8 +68,13 @@ export class LeaveService {
       ...amountFields(request),
       { name: 'attach', file: request.attach },
     ];
-    const answer = await postMultipart(ApiConfig.leaveCreateUrl, await this._headers(), parts);
-    const { body } = readEnvelope(answer, 'ส่งคำขอลาไม่สำเร็จ');
-    return readNullableText(body, 'message') ?? 'ส่งคำขอลาเรียบร้อย';
+    const headers = await this._headers();
+    const answer = await postMultipart(ApiConfig.leaveCreateUrl, headers, parts, fileParts);
+    watchForExpiredSession(answer, headers);
+    return readAnswer(
+      answer,
+      'ส่งคำขอลาไม่สำเร็จ',
+      ({ body }) => readNullableText(body, 'message') ?? 'ส่งคำขอลาเรียบร้อย',
+    );
   }
 }

@@ -1,18 +1,13 @@
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { AppError, DecodeError } from '../core/errors';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { NotifyMessage } from '../models/notifyModel';
-import { AuthService } from './AuthService';
 import { NotifyService } from './NotifyService';
 
 const ctx = withLoopbackServer();
 const service = new NotifyService();
 
-beforeEach(() =>
-  new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'ก', 'ผลิต', '', 'tok', false),
-  ),
-);
+beforeEach(() => loginAs({ token: 'tok' }));
 
 describe('NotifyService.getInbox', () => {
   it('sends an authenticated GET without a query and parses the inbox', async () => {
@@ -28,7 +23,7 @@ describe('NotifyService.getInbox', () => {
     });
     const inbox = await service.getInbox();
 
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('GET');
     expect([...request.query.keys()]).toEqual([]);
     expect(request.body.length).toBe(0);
@@ -57,16 +52,21 @@ describe('NotifyService.getInbox', () => {
   });
 
   it.each([
-    ['data that is not an object', { body: { success: true, data: [] } }, TypeError],
+    ['data that is not an object', { body: { success: true, data: [] } }, 'data ต้องเป็น object'],
     [
       'a numeric title',
       { body: { success: true, data: { pending: [{ id: 1, title: 5 }] } } },
-      TypeError,
+      'title ต้องเป็น text (ได้ integer)',
     ],
-    ['a body that is not JSON', { body: '<html>' }, DecodeError],
-  ])('%s fails with its own kind of error', async (_name, answer, kind) => {
+    ['a body that is not JSON', { body: '<html>' }, 'ไม่ใช่ JSON'],
+  ])('%s fails as an unreadable answer', async (_name, answer, reason) => {
     ctx.server.on('/api/notify_inbox.php', answer);
-    await expect(service.getInbox()).rejects.toBeInstanceOf(kind);
+    const failure = service.getInbox();
+    await expect(failure).rejects.toBeInstanceOf(DecodeError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+      detail: expect.stringContaining(reason),
+    });
   });
 });
 
@@ -74,7 +74,7 @@ describe('NotifyService.acknowledge', () => {
   it('posts only the notice id as a JSON integer, and succeeds without data', async () => {
     ctx.server.on('/api/notify_ack.php', { body: { success: true } });
     await expect(service.acknowledge(42)).resolves.toBeUndefined();
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['x-auth-token']).toBe('tok');

@@ -1,7 +1,8 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readEnvelope } from '../core/envelope';
+import { readAnswer } from '../core/envelope';
 import { getRequest, postJson } from '../core/http';
 import { asObject } from '../core/json';
+import { watchForExpiredSession } from '../core/sessionExpiry';
 import { NotifyInbox } from '../models/notifyModel';
 import { AuthService } from './AuthService';
 
@@ -10,15 +11,18 @@ export class NotifyService {
   private readonly auth = new AuthService();
 
   async getInbox(): Promise<NotifyInbox> {
-    const answer = await getRequest(ApiConfig.notifyInboxUrl, await this.auth.authHeaders());
-    const { data } = readEnvelope(answer, 'ไม่สามารถดึงแจ้งเตือนได้');
-    return NotifyInbox.fromJson(asObject(data, 'data'));
+    const headers = await this.auth.authHeaders();
+    const answer = await getRequest(ApiConfig.notifyInboxUrl, headers);
+    watchForExpiredSession(answer, headers);
+    return readAnswer(answer, 'ไม่สามารถดึงแจ้งเตือนได้', ({ data }) =>
+      NotifyInbox.fromJson(asObject(data, 'data')),
+    );
   }
 
   async acknowledge(id: number): Promise<void> {
-    const answer = await postJson(ApiConfig.notifyAckUrl, await this.auth.authHeaders(), {
-      notify_id: id,
-    });
-    readEnvelope(answer, 'บันทึกรับทราบไม่สำเร็จ');
+    const headers = await this.auth.authHeaders();
+    const answer = await postJson(ApiConfig.notifyAckUrl, headers, { notify_id: id });
+    watchForExpiredSession(answer, headers);
+    readAnswer(answer, 'บันทึกรับทราบไม่สำเร็จ', () => undefined);
   }
 }

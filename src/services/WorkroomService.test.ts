@@ -4,8 +4,7 @@ import { join } from 'node:path';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { AppError, DecodeError } from '../core/errors';
-import { EmployeeModel } from '../models/EmployeeModel';
-import { AuthService } from './AuthService';
+import { loginAs } from '../../test/support/session';
 import { WorkroomService } from './WorkroomService';
 
 const ctx = withLoopbackServer();
@@ -18,9 +17,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-beforeEach(() =>
-  new AuthService()._saveSession(new EmployeeModel(7, 'E007', 'c', 'n', 'd', '', 'tok-7', false)),
-);
+beforeEach(() => loginAs());
 
 describe('getWorkroom', () => {
   it('sends the JSON headers with the token and reads the workroom', async () => {
@@ -28,7 +25,7 @@ describe('getWorkroom', () => {
     const read = await service.getWorkroom();
     expect(read.stations.map((s) => s.name)).toEqual(['ต้ม']);
     expect(read.has_production_lot).toBe(true);
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.query.toString()).toBe('');
     expect(request.headers['content-type']).toBe('application/json');
@@ -52,11 +49,16 @@ describe('getWorkroom', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { body: '<html>' }, DecodeError],
-    ['success without a data object', { body: { success: true, data: [] } }, TypeError],
-  ])('%s fails with its own kind', async (_name, answer, kind) => {
+    ['a body that is not JSON', { body: '<html>' }, 'ไม่ใช่ JSON'],
+    ['success without a data object', { body: { success: true, data: [] } }, 'data ต้องเป็น object'],
+  ])('%s fails as an unreadable answer', async (_name, answer, reason) => {
     ctx.server.on('/api/workroom.php', answer);
-    await expect(service.getWorkroom()).rejects.toBeInstanceOf(kind);
+    const failure = service.getWorkroom();
+    await expect(failure).rejects.toBeInstanceOf(DecodeError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+      detail: expect.stringContaining(reason),
+    });
   });
 });
 
@@ -67,9 +69,9 @@ describe('submitAction', () => {
     });
     const result = await service.submitAction('start', 'boil', 0);
     expect(result.message).toBe('เริ่มงานแล้ว');
-    expect(result.data.stations[0].code).toBe('boil');
+    expect(result.data.stations[0]?.code).toBe('boil');
 
-    const [request] = ctx.server.requests;
+    const request = ctx.server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('Bearer tok-7');
@@ -89,7 +91,7 @@ describe('submitAction', () => {
 
     await service.submitAction('attach', 'mix', 3, { uri: path, name: 'work-slip.pdf' });
 
-    expect(ctx.server.requests[0].parts).toEqual([
+    expect(ctx.server.requests[0]!.parts).toEqual([
       { name: 'station', value: 'mix' },
       { name: 'action', value: 'attach' },
       { name: 'session', value: '3' },
@@ -132,10 +134,13 @@ describe('submitAction', () => {
       /message/,
     ],
     ['data that is not an object', { body: { success: true, data: null } }, /data/],
-  ])('a success with %s fails with a TypeError', async (_name, answer, key) => {
+  ])('a success with %s fails as an unreadable answer', async (_name, answer, key) => {
     ctx.server.on('/api/workroom_action.php', answer);
     const failure = service.submitAction('start', 'boil', 1);
-    await expect(failure).rejects.toBeInstanceOf(TypeError);
-    await expect(failure).rejects.toThrow(key);
+    await expect(failure).rejects.toBeInstanceOf(DecodeError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+      detail: expect.stringMatching(key),
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readEnvelope } from '../core/envelope';
+import { readAnswer } from '../core/envelope';
 import { type FormPart, getRequest, postMultipart } from '../core/http';
 import { asObject, readOptionalText } from '../core/json';
+import { watchForExpiredSession } from '../core/sessionExpiry';
 import { WorkroomModel } from '../models/workroomModel';
-import type { LocalFile } from '../platform/fileParts';
+import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 
 /** What a workroom action does to a session. */
@@ -19,9 +20,12 @@ export class WorkroomService {
   private readonly auth = new AuthService();
 
   async getWorkroom(): Promise<WorkroomModel> {
-    const answer = await getRequest(ApiConfig.workroomUrl, await this.auth.authHeaders());
-    const { data } = readEnvelope(answer, 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้');
-    return WorkroomModel.fromJson(asObject(data, 'data'));
+    const headers = await this.auth.authHeaders();
+    const answer = await getRequest(ApiConfig.workroomUrl, headers);
+    watchForExpiredSession(answer, headers);
+    return readAnswer(answer, 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้', ({ data }) =>
+      WorkroomModel.fromJson(asObject(data, 'data')),
+    );
   }
 
   /** `session` is 1 for a station without sessions; `file` goes as the `attach` part. */
@@ -38,9 +42,11 @@ export class WorkroomService {
     ];
     if (file) parts.push({ name: 'attach', file });
     const headers = await this.auth.authHeaders();
-    const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts);
-    const { body, data } = readEnvelope(answer, 'บันทึกเวลาไม่สำเร็จ');
-    const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
-    return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
+    const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts, fileParts);
+    watchForExpiredSession(answer, headers);
+    return readAnswer(answer, 'บันทึกเวลาไม่สำเร็จ', ({ body, data }) => {
+      const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
+      return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
+    });
   }
 }

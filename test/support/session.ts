@@ -1,16 +1,7 @@
-import { EmployeeModel } from '../../src/models/EmployeeModel';
+import { type EmployeeFields, EmployeeModel } from '../../src/models/EmployeeModel';
 import { AuthService } from '../../src/services/AuthService';
 
-export interface LoginFields {
-  employee_id: number;
-  employee_code: string;
-  card_id: string;
-  name: string;
-  department: string;
-  tel_no: string;
-  token: string;
-  is_admin: boolean;
-}
+export type LoginFields = EmployeeFields;
 
 /** The demo employee every test logs in as unless it says otherwise. */
 export const DEFAULT_LOGIN: LoginFields = {
@@ -26,17 +17,7 @@ export const DEFAULT_LOGIN: LoginFields = {
 
 /** An employee record with the given fields over the default ones. */
 export function employee(fields: Partial<LoginFields> = {}): EmployeeModel {
-  const f = { ...DEFAULT_LOGIN, ...fields };
-  return new EmployeeModel(
-    f.employee_id,
-    f.employee_code,
-    f.card_id,
-    f.name,
-    f.department,
-    f.tel_no,
-    f.token,
-    f.is_admin,
-  );
+  return new EmployeeModel({ ...DEFAULT_LOGIN, ...fields });
 }
 
 /** Stores a login as a successful sign-in would; returns the stored record. */
