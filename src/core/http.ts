@@ -1,7 +1,7 @@
 import { requestTimeouts } from '../config/settings';
-import { appendFilePart, type LocalFile } from '../platform/fileParts';
 import { decodeBody } from './decodeBody';
-import { NetworkError, TimeoutError } from './errors';
+import { AppError, NetworkError, TimeoutError } from './errors';
+import { reportUploadProgress } from './uploadProgress';
 
 export type HeaderMap = Record<string, string>;
 
@@ -12,14 +12,31 @@ export interface HttpAnswer {
   bytes: Uint8Array;
 }
 
+/** A file on the device, sent as a multipart file part without being read into memory. */
+export interface LocalFile {
+  /** Where the platform finds the bytes: a file:// or content:// address on the phone, a blob: or data: address in a browser. */
+  uri: string;
+  /** The file name sent with the part. */
+  name: string;
+}
+
 /** One part of a multipart body: a text field, or a file streamed from its location. */
 export type FormPart = { name: string; value: string } | { name: string; file: LocalFile };
 
-async function send(
-  url: string,
-  init: { method: 'GET' | 'POST'; headers: HeaderMap; body?: string | FormData },
-  timeoutMs: number,
-): Promise<HttpAnswer> {
+/**
+ * How a platform puts a file into a form. Each platform has its own (the phone streams from the
+ * file's address, a browser from the blob behind it); the caller hands in the one it has.
+ */
+export interface FilePartReader {
+  /** Appends the file as a part; false, with nothing appended, when the file no longer exists. */
+  append(form: FormData, field: string, file: LocalFile): Promise<boolean>;
+}
+
+const MISSING_FILE = 'ไม่พบไฟล์ที่เลือก กรุณาเลือกใหม่';
+
+type SendInit = { method: 'GET' | 'POST'; headers: HeaderMap; body?: string | FormData };
+
+async function send(url: string, init: SendInit, timeoutMs: number): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -48,23 +65,69 @@ export function postJson(url: string, headers: HeaderMap, body: unknown): Promis
 }
 
 /**
+ * The same request over XMLHttpRequest, whose upload events tell how much of the body has gone
+ * (fetch has none). Time-out and failures end as `send` ends them.
+ */
+function sendReportingProgress(
+  url: string,
+  init: SendInit,
+  timeoutMs: number,
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    const timer = setTimeout(() => {
+      request.onabort = () => reject(new TimeoutError());
+      request.abort();
+    }, timeoutMs);
+    const settle = (finish: () => void) => () => {
+      clearTimeout(timer);
+      finish();
+    };
+    request.open(init.method, url);
+    for (const [name, value] of Object.entries(init.headers)) request.setRequestHeader(name, value);
+    request.responseType = 'arraybuffer';
+    request.upload.onprogress = (event) =>
+      reportUploadProgress(event.lengthComputable ? event.loaded / event.total : undefined);
+    request.onload = settle(() =>
+      resolve({
+        status: request.status,
+        contentType: request.getResponseHeader('content-type'),
+        bytes: new Uint8Array(request.response as ArrayBuffer),
+      }),
+    );
+    request.onerror = settle(() => reject(new NetworkError(new Error('XMLHttpRequest failed'))));
+    request.send(init.body);
+  });
+}
+
+/**
  * multipart/form-data in the order given. The platform sets the Content-Type with its boundary,
- * so one among the caller's headers (the JSON one of the token headers) is left out.
+ * so one among the caller's headers (the JSON one of the token headers) is left out. Every file
+ * is checked while the form is built, so a vanished one fails before anything is sent.
  */
 export async function postMultipart(
   url: string,
   headers: HeaderMap,
   parts: readonly FormPart[],
+  files: FilePartReader,
 ): Promise<HttpAnswer> {
   const form = new FormData();
   for (const part of parts) {
-    if ('file' in part) await appendFilePart(form, part.name, part.file);
-    else form.append(part.name, part.value);
+    if (!('file' in part)) form.append(part.name, part.value);
+    else if (!(await files.append(form, part.name, part.file))) throw new AppError(MISSING_FILE);
   }
   const ownHeaders = Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
-  return send(url, { method: 'POST', headers: ownHeaders, body: form }, requestTimeouts.uploadMs);
+  const init: SendInit = { method: 'POST', headers: ownHeaders, body: form };
+  // Node, where the service tests run, has fetch but no XMLHttpRequest.
+  if (typeof XMLHttpRequest === 'undefined') return send(url, init, requestTimeouts.uploadMs);
+  reportUploadProgress(0);
+  try {
+    return await sendReportingProgress(url, init, requestTimeouts.uploadMs);
+  } finally {
+    reportUploadProgress(undefined);
+  }
 }
 
 /** application/x-www-form-urlencoded fields in the order given. */

@@ -1,17 +1,18 @@
-/** A file on the device, sent as a multipart file part without being read into memory. */
-export interface LocalFile {
-  /** Where the platform finds the bytes: a file:// or content:// address on the phone, a blob: or data: address in a browser. */
-  uri: string;
-  /** The file name sent with the part. */
-  name: string;
-}
+import { File } from 'expo-file-system';
 
-/** React Native streams a `{ uri, name, type }` entry from the file itself. */
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: LocalFile,
-): Promise<void> {
-  const entry = { uri: file.uri, name: file.name, type: 'application/octet-stream' };
-  form.append(field, entry as unknown as Blob);
-}
+import type { FilePartReader } from '../core/http';
+
+export type { LocalFile } from '../core/http';
+
+/**
+ * React Native streams a `{ uri, name, type }` entry from the file itself. The camera's and the
+ * picker's copies live in the app's cache, which the system may clear before the form is sent.
+ */
+export const fileParts: FilePartReader = {
+  async append(form, field, file) {
+    if (file.uri.startsWith('file:') && !new File(file.uri).exists) return false;
+    const entry = { uri: file.uri, name: file.name, type: 'application/octet-stream' };
+    form.append(field, entry as unknown as Blob);
+    return true;
+  },
+};

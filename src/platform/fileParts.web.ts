@@ -1,13 +1,20 @@
-import type { LocalFile } from './fileParts';
+import type { FilePartReader } from '../core/http';
 
-export type { LocalFile } from './fileParts';
+export type { LocalFile } from '../core/http';
 
-/** In a browser the picked file is a blob behind its address; re-typed without copying its bytes. */
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: LocalFile,
-): Promise<void> {
-  const blob = await (await fetch(file.uri)).blob();
-  form.append(field, new Blob([blob], { type: 'application/octet-stream' }), file.name);
-}
+/**
+ * In a browser the picked file is a blob behind its address; re-typed without copying its bytes.
+ * An address that no longer leads to a blob (revoked, or the page reloaded) cannot be fetched.
+ */
+export const fileParts: FilePartReader = {
+  async append(form, field, file) {
+    let blob: Blob;
+    try {
+      blob = await (await fetch(file.uri)).blob();
+    } catch {
+      return false;
+    }
+    form.append(field, new Blob([blob], { type: 'application/octet-stream' }), file.name);
+    return true;
+  },
+};

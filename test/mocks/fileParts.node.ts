@@ -1,13 +1,14 @@
-import { openAsBlob } from 'node:fs';
+import { existsSync, openAsBlob } from 'node:fs';
 
-import type { LocalFile } from '../../src/platform/fileParts';
+import type { FilePartReader } from '../../src/core/http';
+
+export type { LocalFile } from '../../src/core/http';
 
 /** Under Node the file is a path on disk, streamed as a blob the way the phone streams its file. */
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: LocalFile,
-): Promise<void> {
-  const blob = await openAsBlob(file.uri, { type: 'application/octet-stream' });
-  form.append(field, blob, file.name);
-}
+export const fileParts: FilePartReader = {
+  async append(form, field, file) {
+    if (!existsSync(file.uri)) return false;
+    form.append(field, await openAsBlob(file.uri, { type: 'application/octet-stream' }), file.name);
+    return true;
+  },
+};
