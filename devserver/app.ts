@@ -8,7 +8,10 @@ import { isSeeded, resetAndSeed } from './db/seed';
 import { installLoopbackCors } from './http/cors';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
 import { FIELD_LIMIT_BYTES } from './http/form';
+import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
+import { allowedHostNames, installHostCheck } from './http/hosts';
+import { LoginThrottle, type ThrottlePolicy } from './http/loginThrottle';
 import { installWeb } from './http/web';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
@@ -31,6 +34,10 @@ export interface DevServerOptions {
   /** 'when-empty' seeds a new data folder only; 'fresh' wipes and seeds on every start. */
   seed?: 'when-empty' | 'fresh';
   fault?: FaultSettings;
+  tokens?: TokenPolicy;
+  loginThrottle?: ThrottlePolicy;
+  /** Names besides loopback that requests may address this backend by (the factory's host). */
+  hostNames?: string[];
 }
 
 export interface DevServer {
@@ -52,11 +59,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     db,
     paths,
     fault: { get: () => fault, set: (next) => (fault = next) },
+    tokenPolicy: options.tokens ?? DEFAULT_TOKEN_POLICY,
+    throttle: new LoginThrottle(options.loginThrottle),
   };
+  const host = options.host ?? '127.0.0.1';
 
   // No request logging: headers carry login tokens.
   // Failures the framework answers before routing (a malformed URL) get the same Thai envelope.
   const app = Fastify({ logger: false, frameworkErrors: sendFailure });
+  installHostCheck(app, allowedHostNames(host, options.hostNames ?? []));
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);
@@ -83,14 +94,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await installWeb(app, options.webDir === undefined ? undefined : resolve(options.webDir));
 
   try {
-    await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+    await app.listen({ port: options.port ?? 8787, host });
   } catch (error) {
     db.close();
     throw error;
   }
   const address = app.server.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  const url = `http://${host}:${address.port}`;
+  const bound = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${bound}:${address.port}`;
   return {
     url,
     apiUrl: `${url}/api`,

@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { DEFAULT_DATA_DIR, startDevServer } from './app';
 import { demoLoginLines } from './demoLogins';
+import { DEFAULT_TOKEN_POLICY } from './domain/tokens';
 import { faultFromEnv } from './http/faults';
 
 const USAGE = `Usage: npm run devserver -- [options]
@@ -10,8 +11,21 @@ const USAGE = `Usage: npm run devserver -- [options]
   --data-dir <dir>  data folder (env DEVSERVER_DATA_DIR, default devserver/data)
   --web-dir <dir>   exported web build served at / (env DEVSERVER_WEB_DIR)
   --fresh           wipe the data folder and seed it again before starting
+  --host-name <n>   a name phones reach this backend by besides loopback, e.g. the machine's
+                    address on the factory network (env DEVSERVER_HOST_NAMES, comma-separated)
+  --token-ttl-minutes <n>  login tokens expire after this long (env DEVSERVER_TOKEN_TTL_MINUTES,
+                    default 43200, 30 days)
+  --max-tokens <n>  live tokens per employee, the oldest dropped (env DEVSERVER_MAX_TOKENS, 10)
+Time zone: DEVSERVER_TIME_ZONE (default Asia/Bangkok), whatever the machine's zone.
 Fault modes: DEVSERVER_FAULT=slow|html500|drop|wrong-shape, DEVSERVER_FAULT_DELAY_MS,
 DEVSERVER_FAULT_PATHS=/api/login.php,/api/workroom.php`;
+
+function positiveWhole(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1) throw new RangeError(`bad ${name}: ${text}`);
+  return value;
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -21,6 +35,9 @@ async function main(): Promise<void> {
       'data-dir': { type: 'string' },
       'web-dir': { type: 'string' },
       fresh: { type: 'boolean' },
+      'host-name': { type: 'string', multiple: true },
+      'token-ttl-minutes': { type: 'string' },
+      'max-tokens': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -32,6 +49,16 @@ async function main(): Promise<void> {
   const port = Number(values.port ?? env.DEVSERVER_PORT ?? 8787);
   if (!Number.isSafeInteger(port) || port < 0 || port > 65535) throw new RangeError('bad --port');
   const fault = faultFromEnv(env);
+  const ttlMinutes = positiveWhole(
+    '--token-ttl-minutes',
+    values['token-ttl-minutes'] ?? env.DEVSERVER_TOKEN_TTL_MINUTES,
+    DEFAULT_TOKEN_POLICY.ttlMs / 60_000,
+  );
+  const maxTokens = positiveWhole(
+    '--max-tokens',
+    values['max-tokens'] ?? env.DEVSERVER_MAX_TOKENS,
+    DEFAULT_TOKEN_POLICY.maxPerEmployee,
+  );
   const server = await startDevServer({
     port,
     host: values.host ?? env.DEVSERVER_HOST ?? '127.0.0.1',
@@ -39,6 +66,8 @@ async function main(): Promise<void> {
     webDir: values['web-dir'] ?? env.DEVSERVER_WEB_DIR,
     seed: values.fresh ? 'fresh' : 'when-empty',
     fault,
+    tokens: { ttlMs: ttlMinutes * 60_000, maxPerEmployee: maxTokens },
+    hostNames: values['host-name'] ?? env.DEVSERVER_HOST_NAMES?.split(',') ?? [],
   });
   console.log(`KovrelApp development backend at ${server.url}`);
   console.log(`  API base address: ${server.apiUrl}`);

@@ -28,5 +28,14 @@ export function openDatabase(paths: DataPaths): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a data folder may have been made; its old tokens count as expired. */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'expires_at')) {
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0');
+  }
 }

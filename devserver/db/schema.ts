@@ -14,8 +14,10 @@ CREATE TABLE IF NOT EXISTS auth_tokens (
   selector TEXT PRIMARY KEY,
   verifier_hash BLOB NOT NULL,
   employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS auth_tokens_by_employee ON auth_tokens (employee_id);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -146,3 +146,40 @@ export function checkOut(db: Db, employeeId: number, photo: StoredFile | null): 
   })();
   return { done: true, time };
 }
+
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/**
+ * Sets today's check-in (and check-out, or none) of an employee at the company point, for trying
+ * the screens that follow the day's times. Times are written HH:mm.
+ */
+export function setTodayTimes(
+  db: Db,
+  employeeId: number,
+  checkin: string,
+  checkout: string | null,
+): void {
+  for (const time of [checkin, checkout]) {
+    if (time !== null && !CLOCK_TIME.test(time)) {
+      throw new RangeError(`time must be written HH:mm, got ${time}`);
+    }
+  }
+  if (checkout !== null && checkout < checkin) {
+    throw new RangeError('the check-out cannot come before the check-in');
+  }
+  const { company_latitude, company_longitude } = readSettings(db);
+  db.prepare(
+    `INSERT INTO attendance (employee_id, work_date, checkin_time, checkout_time, checkin_latitude,
+       checkin_longitude, checkin_distance, device_info)
+     VALUES (?, ?, ?, ?, ?, ?, 0, 'devserver')
+     ON CONFLICT (employee_id, work_date) DO UPDATE SET
+       checkin_time = excluded.checkin_time, checkout_time = excluded.checkout_time`,
+  ).run(
+    employeeId,
+    dateText(new Date()),
+    `${checkin}:00`,
+    checkout === null ? null : `${checkout}:00`,
+    String(company_latitude),
+    String(company_longitude),
+  );
+}

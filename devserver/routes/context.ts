@@ -1,9 +1,13 @@
 import type { DataPaths, Db } from '../db/database';
+import type { TokenPolicy } from '../domain/tokens';
 import type { FaultSettings } from '../http/faults';
+import type { LoginThrottle } from '../http/loginThrottle';
 
-/** What the route modules share: the database, the data folder and the fault switch. */
+/** What the route modules share: the database, the data folder, the fault switch, login rules. */
 export interface RouteContext {
   db: Db;
   paths: DataPaths;
   fault: { get(): FaultSettings; set(next: FaultSettings): void };
+  tokenPolicy: TokenPolicy;
+  throttle: LoginThrottle;
 }

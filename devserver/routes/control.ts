@@ -7,6 +7,7 @@ import { readSettings, setCompanyPoint, writeSettings } from '../domain/settings
 import { setTodayLot } from '../domain/workroom';
 import { ok } from '../http/envelope';
 import { isFaultMode, makeFault, type FaultSettings } from '../http/faults';
+import { hostName, isLoopbackName, isLoopbackOrigin } from '../http/hosts';
 import { isLoopback } from '../http/loopback';
 import type { RouteContext } from './context';
 
@@ -33,16 +34,27 @@ function validated<T>(change: () => T): T {
  * Controls for developers and tests, reachable from this machine only: reset the data, publish a
  * notice, move the company point, switch today's lot and the older check-out, set a fault mode.
  */
-export function controlRoutes(app: FastifyInstance, { db, paths, fault }: RouteContext): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  { db, paths, fault, throttle }: RouteContext,
+): void {
   app.register(async (scope) => {
+    // A page open in a browser on this machine connects from loopback too: its Origin (or a
+    // Host it reached us by through a rebound DNS name) gives it away.
     scope.addHook('onRequest', async (request) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
+      const { origin, host } = request.headers;
+      if (
+        !isLoopback(request.socket.remoteAddress) ||
+        !isLoopbackName(hostName(host ?? '')) ||
+        (origin !== undefined && !isLoopbackOrigin(origin))
+      ) {
         throw new Refusal(403, 'ใช้ได้จากเครื่องนี้เท่านั้น');
       }
     });
 
     scope.post('/__dev/reset', async () => {
       resetAndSeed(db, paths);
+      throttle.clear();
       return ok(null, 'reset and seeded');
     });
 
