@@ -7,10 +7,12 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { openForResult } from '../navigation/results';
 import type { RootStackParamList } from '../navigation/routes';
-import { EMPTY_TEXT } from './NotifyHistoryScreen';
-import { ACK_TEXT, SAVING_TEXT } from './notify/AckButton';
 
 const ctx = withLoopbackServer();
+
+const EMPTY = 'ยังไม่มีแจ้งเตือน';
+const ACK = 'อ่านแล้ว · รับทราบ';
+const SAVING = 'กำลังบันทึก...';
 
 /** The screen that opens the history and shows what it handed back. */
 function Opener() {
@@ -62,19 +64,39 @@ describe('NotifyHistoryScreen', () => {
   it('with no notices shows the empty text and can still be pulled to refresh', async () => {
     backend([]);
     await openHistory();
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
     const list = screen.getByTestId('notice-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(inboxRequests()).toHaveLength(2);
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
-  it('a failed first load shows the error text followed by the empty text', async () => {
+  it('a failed first load shows the retry view, not an empty history', async () => {
     ctx.server.on('/api/notify_inbox.php', { status: 500, body: { success: false } });
     await openHistory();
+    expect(screen.getByText('ไม่สามารถดึงแจ้งเตือนได้')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    backend([{ id: 1, title: 'ประกาศใหม่' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('ประกาศใหม่')).toBeTruthy();
+    expect(screen.queryByText('ไม่สามารถดึงแจ้งเตือนได้')).toBeNull();
+  });
+
+  it('a failed reload keeps the notices listed under the error text', async () => {
+    let answers = 0;
+    ctx.server.on('/api/notify_inbox.php', () =>
+      ++answers === 1
+        ? { body: { success: true, data: { items: [{ id: 1, title: 'ประกาศใหม่' }] } } }
+        : { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } },
+    );
+    await openHistory();
+    const list = screen.getByTestId('notice-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
     const texts = screen.getAllByText(/./).map((t) => t.props.children);
-    expect(texts.indexOf('ไม่สามารถดึงแจ้งเตือนได้')).toBeGreaterThanOrEqual(0);
-    expect(texts.indexOf(EMPTY_TEXT)).toBe(texts.indexOf('ไม่สามารถดึงแจ้งเตือนได้') + 1);
+    expect(texts.indexOf('ระบบขัดข้อง')).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf('ระบบขัดข้อง')).toBeLessThan(texts.indexOf('ประกาศใหม่'));
+    expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   it('shows each notice with its status; an acknowledged one has no button and no sheet button', async () => {
@@ -85,13 +107,13 @@ describe('NotifyHistoryScreen', () => {
     await openHistory();
     expect(screen.getByRole('button', { name: 'ประกาศใหม่, ยังไม่ได้อ่าน' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ประกาศเก่า, รับทราบแล้ว' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: ACK_TEXT })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: ACK })).toHaveLength(1);
 
     fireEvent.press(screen.getByText('ประกาศเก่า'));
     const sheet = within(screen.getByTestId('notice-sheet'));
     expect(sheet.getByText('2026-01-02 09:00')).toBeTruthy();
     expect(sheet.getByText('รับทราบแล้ว')).toBeTruthy();
-    expect(sheet.queryByRole('button', { name: ACK_TEXT })).toBeNull();
+    expect(sheet.queryByRole('button', { name: ACK })).toBeNull();
     expect(ackRequests()).toHaveLength(0);
   });
 
@@ -101,22 +123,22 @@ describe('NotifyHistoryScreen', () => {
     let sheetOpenAtRequest: boolean | undefined;
     ctx.server.on('/api/notify_ack.php', () => {
       sheetOpenAtRequest = screen.queryByTestId('notice-sheet') !== null;
-      items[0] = { ...items[0], acked: true };
+      items[0] = { id: 5, title: 'ปิดซ่อม', body: 'รายละเอียดทั้งหมด', acked: true };
       return { body: { success: true } };
     });
     await openHistory();
     fireEvent.press(screen.getByText('ปิดซ่อม'));
     const sheet = within(screen.getByTestId('notice-sheet'));
-    fireEvent.press(sheet.getByRole('button', { name: ACK_TEXT }));
+    fireEvent.press(sheet.getByRole('button', { name: ACK }));
     expect(screen.queryByTestId('notice-sheet')).toBeNull();
-    expect(screen.getByRole('button', { name: SAVING_TEXT })).toBeDisabled();
+    expect(screen.getByRole('button', { name: SAVING })).toBeDisabled();
 
     expect(await screen.findByRole('button', { name: 'ปิดซ่อม, รับทราบแล้ว' })).toBeTruthy();
     // The card's status word and the green message bar.
     expect(screen.getAllByText('รับทราบแล้ว')).toHaveLength(2);
     expect(sheetOpenAtRequest).toBe(false);
     expect(inboxRequests()).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: ACK_TEXT })).toBeNull();
+    expect(screen.queryByRole('button', { name: ACK })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
     expect(await screen.findByText('result:true')).toBeTruthy();
@@ -125,20 +147,60 @@ describe('NotifyHistoryScreen', () => {
   it('a double tap on a card button sends one acknowledgement', async () => {
     backend([{ id: 8, title: 'ก' }]);
     await openHistory();
-    const button = screen.getByRole('button', { name: ACK_TEXT });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    const button = screen.getByRole('button', { name: ACK });
+    expect(button).toBeEnabled();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(inboxRequests()).toHaveLength(2));
     expect(ackRequests()).toHaveLength(1);
-    expect(JSON.parse(ackRequests()[0].body.toString())).toEqual({ notify_id: 8 });
+    expect(JSON.parse(ackRequests()[0]?.body.toString() ?? '')).toEqual({ notify_id: 8 });
+  });
+
+  it('a sheet opened while its card is acknowledging follows it to the acknowledged form', async () => {
+    backend([{ id: 4, title: 'ตรวจสุขภาพ', body: 'ประจำปี' }]);
+    await openHistory();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: ACK }));
+      fireEvent.press(screen.getByText('ตรวจสุขภาพ'));
+    });
+    const sheet = () => within(screen.getByTestId('notice-sheet'));
+    expect(sheet().getByRole('button', { name: SAVING })).toBeDisabled();
+
+    await waitFor(() => expect(inboxRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(sheet().queryByRole('button', { name: SAVING })).toBeNull());
+    expect(sheet().getByText('รับทราบแล้ว')).toBeTruthy();
+    expect(sheet().queryByRole('button', { name: ACK })).toBeNull();
+    expect(ackRequests()).toHaveLength(1);
+  });
+
+  it('a notice acknowledged before a failed reload is not sent again', async () => {
+    const items: Item[] = [{ id: 6, title: 'ซ้อมหนีไฟ' }];
+    backend(items);
+    ctx.server.on('/api/notify_inbox.php', () =>
+      inboxRequests().length === 1
+        ? { body: { success: true, data: { items } } }
+        : { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } },
+    );
+    await openHistory();
+    fireEvent.press(screen.getByRole('button', { name: ACK }));
+    expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
+    const again = await screen.findByRole('button', { name: ACK });
+    fireEvent.press(again);
+    fireEvent.press(screen.getByText('ซ้อมหนีไฟ'));
+    fireEvent.press(within(screen.getByTestId('notice-sheet')).getByRole('button', { name: ACK }));
+    expect(await screen.findByText('รับทราบแล้ว')).toBeTruthy();
+    expect(ackRequests()).toHaveLength(1);
   });
 
   it('a failed acknowledgement shows its text, offers the button again and hands back false', async () => {
     backend([{ id: 3, title: 'ข' }], { success: false, message: 'ประกาศถูกลบแล้ว' });
     await openHistory();
-    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    fireEvent.press(screen.getByRole('button', { name: ACK }));
     expect(await screen.findByText('ประกาศถูกลบแล้ว')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: ACK_TEXT })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: ACK })).toBeEnabled();
     expect(inboxRequests()).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('ย้อนกลับ'));

@@ -1,61 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../core/errorText';
+import { useLoad } from '../hooks/useLoad';
 import { useMounted } from '../hooks/useMounted';
 import type { NotifyMessage } from '../models/notifyModel';
 import { useScreenResult } from '../navigation/results';
 import { NotifyService } from '../services/NotifyService';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
+import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
 import { ACKED_WORD, NoticeCard } from './notify/NoticeCard';
 import { NoticeSheet } from './notify/NoticeSheet';
 
-export const EMPTY_TEXT = 'ยังไม่มีแจ้งเตือน';
+const NO_NOTICES: readonly NotifyMessage[] = [];
+
+const noticeKey = (notice: NotifyMessage, index: number) => `${notice.id}-${index}`;
 
 /** Every notice, read in full in a sheet and acknowledged from its card or its sheet. */
 export function NotifyHistoryScreen() {
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
   const [service] = useState(() => new NotifyService());
-  const [notices, setNotices] = useState<readonly NotifyMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { data: inbox, loading, error, loaded, reload: _load } = useLoad(() => service.getInbox());
+  const notices = inbox?.items ?? NO_NOTICES;
+  // Acknowledgements of different notices may run side by side, each without a busy dialog, so
+  // each notice has its own guard rather than the screen's one busy request.
   const [savingIds, setSavingIds] = useState<ReadonlySet<number>>(new Set());
-  const [detail, setDetail] = useState<NotifyMessage | undefined>(undefined);
-  // Read only when the screen closes; the set guards against a second tap before the redraw.
-  const changed = useRef(false);
   const saving = useRef(new Set<number>());
-
-  // The request half of `_load`; the screen opens already loading.
-  const _fetchItems = useCallback(async () => {
-    try {
-      const inbox = await service.getInbox();
-      if (!isMounted()) return;
-      setNotices(inbox.items);
-      setLoading(false);
-    } catch (failure) {
-      if (!isMounted()) return;
-      setLoading(false);
-      setError(errorText(failure));
-    }
-  }, [service, isMounted]);
-
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    await _fetchItems();
-  }, [_fetchItems]);
-
-  useEffect(() => {
-    const _firstLoad = async () => {
-      await _fetchItems();
-    };
-    void _firstLoad();
-  }, [_fetchItems]);
+  // Sent once per notice: after a failed reload the list still shows it unread, but the server
+  // has it already.
+  const acknowledged = useRef(new Set<number>());
+  const [detailId, setDetailId] = useState<number>();
+  // Read only when the screen closes.
+  const changed = useRef(false);
 
   const markSaving = useCallback((id: number, on: boolean) => {
     if (on) saving.current.add(id);
@@ -65,10 +46,16 @@ export function NotifyHistoryScreen() {
 
   const _ack = useCallback(
     async (notice: NotifyMessage) => {
-      if (notice.acked || saving.current.has(notice.id)) return;
-      markSaving(notice.id, true);
+      const { id } = notice;
+      if (notice.acked || saving.current.has(id)) return;
+      if (acknowledged.current.has(id)) {
+        showMessage(ACKED_WORD, 'success');
+        return;
+      }
+      markSaving(id, true);
       try {
-        await service.acknowledge(notice.id);
+        await service.acknowledge(id);
+        acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
         showMessage(ACKED_WORD, 'success');
@@ -77,47 +64,52 @@ export function NotifyHistoryScreen() {
         if (!isMounted()) return;
         showMessage(errorText(failure), 'error');
       } finally {
-        if (isMounted()) markSaving(notice.id, false);
+        if (isMounted()) markSaving(id, false);
       }
     },
     [service, isMounted, _load, markSaving],
   );
 
-  const _openDetail = useCallback((notice: NotifyMessage) => setDetail(notice), []);
-  const closeDetail = useCallback(() => setDetail(undefined), []);
+  const _openDetail = useCallback((notice: NotifyMessage) => setDetailId(notice.id), []);
+  const closeDetail = useCallback(() => setDetailId(undefined), []);
+  // The sheet follows the notice as the list now has it, so an acknowledgement that finishes
+  // while it is open shows there too.
+  const detail = detailId === undefined ? undefined : notices.find((n) => n.id === detailId);
 
-  const header = (
-    <>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
-      {notices.length === 0 && <Text style={styles.empty}>{EMPTY_TEXT}</Text>}
-    </>
+  const renderNotice = useCallback<ListRenderItem<NotifyMessage>>(
+    ({ item }) => (
+      <NoticeCard notice={item} saving={savingIds.has(item.id)} onOpen={_openDetail} onAck={_ack} />
+    ),
+    [savingIds, _openDetail, _ack],
   );
+
+  const body = () => {
+    if (loading) return <BusyView />;
+    // Until a load has succeeded an empty list would only pretend there are no notices.
+    if (!loaded) return <RetryView text={errorText(error)} onRetry={_load} />;
+    return (
+      <FlatList
+        data={notices}
+        keyExtractor={noticeKey}
+        renderItem={renderNotice}
+        ListHeaderComponent={
+          <>
+            {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}
+            {notices.length === 0 && <Text style={styles.empty}>ยังไม่มีแจ้งเตือน</Text>}
+          </>
+        }
+        contentContainerStyle={styles.list}
+        testID="notice-list"
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
+      />
+    );
+  };
 
   return (
     <View style={styles.page}>
       <TitleBar title="แจ้งเตือน" onBack={() => close(changed.current)} />
-      {loading ? (
-        <BusyView />
-      ) : (
-        <FlatList
-          data={notices}
-          keyExtractor={(notice, index) => `${notice.id}-${index}`}
-          renderItem={({ item }) => (
-            <NoticeCard
-              notice={item}
-              saving={savingIds.has(item.id)}
-              onOpen={_openDetail}
-              onAck={_ack}
-            />
-          )}
-          extraData={savingIds}
-          ListHeaderComponent={header}
-          contentContainerStyle={styles.list}
-          testID="notice-list"
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
-        />
-      )}
+      {body()}
       {detail && (
         <NoticeSheet
           notice={detail}
@@ -133,7 +125,7 @@ export function NotifyHistoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   // Tall enough to be pulled down even when short.
-  list: { flexGrow: 1, paddingBottom: 16 },
-  error: { color: colors.error, paddingHorizontal: 16, paddingTop: 12 },
-  empty: { textAlign: 'center', color: colors.textMuted, marginTop: 48 },
+  list: { flexGrow: 1, paddingBottom: spacing.lg },
+  error: { color: colors.error, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.xxl },
 });

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { NotifyMessage } from '../../models/notifyModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AckButton } from './AckButton';
 
 export const ACKED_WORD = 'รับทราบแล้ว';
-export const UNREAD_WORD = 'ยังไม่ได้อ่าน';
+const UNREAD_WORD = 'ยังไม่ได้อ่าน';
 
 interface Props {
   notice: NotifyMessage;
@@ -53,12 +53,12 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 12, backgroundColor: colors.surface },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  body: { fontSize: 14, color: colors.textMuted, marginTop: 4 },
-  status: { fontSize: 12, fontWeight: '600' },
-  actions: { paddingHorizontal: 14, paddingBottom: 12 },
+  card: { marginHorizontal: spacing.md, marginTop: spacing.sm, borderRadius: radii.card },
+  ripple: { borderRadius: radii.card },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
+  texts: { flex: 1, marginHorizontal: spacing.md },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  body: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
+  status: { fontSize: fontSizes.caption, fontWeight: '600' },
+  actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

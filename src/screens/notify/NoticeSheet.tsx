@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import type { NotifyMessage } from '../../models/notifyModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { AckButton } from './AckButton';
 import { ACKED_WORD } from './NoticeCard';
 
@@ -52,12 +52,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 20,
-    paddingBottom: 28,
+    padding: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
-  title: { fontSize: 22, fontWeight: '800', color: colors.text },
-  date: { fontSize: 13, color: colors.textMuted, marginTop: 6 },
-  body: { marginVertical: 16 },
-  bodyText: { fontSize: 16, lineHeight: 24, color: colors.text },
-  acked: { fontSize: 16, fontWeight: 'bold', color: colors.success, textAlign: 'center' },
+  title: { fontSize: fontSizes.headline, fontWeight: '800', color: colors.text },
+  date: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: spacing.sm },
+  body: { marginVertical: spacing.lg },
+  bodyText: { fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.text },
+  acked: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.success,
+    textAlign: 'center',
+  },
 });
