@@ -1,9 +1,7 @@
-import { en, registerTranslation } from 'react-native-paper-dates';
-import th from 'react-native-paper-dates/src/translations/th';
-
-/** The app's locales, Thai first. */
-export const LOCALE = 'th';
-export const SUPPORTED_LOCALES = ['th', 'en'] as const;
+// The toolkit's parts one by one: its index pulls in every language and the time picker.
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import th from 'react-native-paper-dates/lib/module/translations/th';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 /**
  * The date picker's locale: Thai names with the Gregorian calendar, so that its header, its year

@@ -1,4 +1,4 @@
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 
 import { DATE_PICKER_LOCALE } from '../../localization';
 import { leaveDateRange } from './leaveDates';
