@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { AppState, Button, ScrollView, Text, TextInput } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { loginAs } from '../../test/support/session';
+import { styleAbove } from '../../test/support/styles';
+import { showMessage } from '../widgets/messageBar';
 import { useScreenResult } from '../navigation/results';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
 import { NotifyService } from '../services/NotifyService';
-import { ACK_TEXT } from './notify/AckButton';
-import { POLL_INTERVAL_MS } from './MainShell';
+import { reportSessionExpired } from '../core/sessionExpiry';
 
 const mockHome = { mounts: 0, renders: 0 };
 const mockWorkroomLoads: number[] = [];
@@ -99,8 +101,21 @@ function HistoryStub() {
   return <Text>history</Text>;
 }
 
+let leaveSubmits = 0;
+
+/** Stands in for the leave screen: a form the employee half fills. */
+function LeaveStub() {
+  const [reason, setReason] = useState('');
+  return (
+    <>
+      <TextInput accessibilityLabel="รายละเอียดการลา" value={reason} onChangeText={setReason} />
+      <Button title="ส่งคำขอลา" onPress={() => void leaveSubmits++} />
+    </>
+  );
+}
+
 async function startShell() {
-  const app = renderApp('Main', { overrides: { NotifyHistory: HistoryStub } });
+  const app = renderApp('Main', { overrides: { NotifyHistory: HistoryStub, Leave: LeaveStub } });
   await until(isReady);
   return app;
 }
@@ -108,7 +123,7 @@ async function startShell() {
 /** One tick of the poll, and its answer applied. */
 async function poll() {
   const before = requestsTo('notify_inbox.php').length;
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+  act(() => jest.advanceTimersByTime(20_000));
   await inboxSettled();
   expect(requestsTo('notify_inbox.php')).toHaveLength(before + 1);
 }
@@ -153,12 +168,12 @@ describe('MainShell', () => {
     await startShell();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 
-    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    fireEvent.press(screen.getByRole('button', { name: 'อ่านแล้ว · รับทราบ' }));
     await until(() => screen.queryByText('ประกาศที่สอง') !== null);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
-    await until(() => screen.queryByRole('button', { name: ACK_TEXT }) !== null);
+    await until(() => screen.queryByRole('button', { name: 'อ่านแล้ว · รับทราบ' }) !== null);
 
-    fireEvent.press(screen.getByRole('button', { name: ACK_TEXT }));
+    fireEvent.press(screen.getByRole('button', { name: 'อ่านแล้ว · รับทราบ' }));
     await until(() => screen.queryByRole('tab', { name: 'Check-in' }) !== null);
     expect(screen.queryByText('ประกาศที่สอง')).toBeNull();
     expect(requestsTo('notify_ack.php').map((r) => r.body.toString())).toEqual([
@@ -272,14 +287,125 @@ describe('MainShell', () => {
     const { unmount } = await startShell();
     const lifecycle = jest.mocked(AppState.addEventListener).mock.results.at(-1)?.value;
     inbox(3, [first]);
-    act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(20_000));
     unmount();
     await inboxSettled();
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
     expect(postedAlerts).toEqual([]);
     expect(lifecycle.remove).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(3 * POLL_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(60_000));
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
+  });
+});
+
+describe('the notice lock over the whole app', () => {
+  it('covers a screen opened over the shell, which keeps its state beneath it', async () => {
+    inbox(0, []);
+    ctx.server.on('/api/notify_ack.php', () => {
+      inbox(0, []);
+      return { body: { success: true } };
+    });
+    const { navigation, stack } = await startShell();
+    act(() => navigation.navigate('Leave'));
+    fireEvent.changeText(await screen.findByLabelText('รายละเอียดการลา'), 'ไปหาหมอ');
+
+    inbox(2, [first, second]);
+    await poll();
+    expect(screen.getByText('ประกาศแรก')).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    // Beneath the lock nothing can be found by a screen reader or touched.
+    expect(screen.queryByLabelText('รายละเอียดการลา')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ส่งคำขอลา' })).toBeNull();
+    leaveSubmits = 0;
+    fireEvent.press(screen.getByText('ส่งคำขอลา', { includeHiddenElements: true }));
+    expect(leaveSubmits).toBe(0);
+    expect(stack()).toEqual(['Main', 'Leave']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'อ่านแล้ว · รับทราบ' }));
+    await until(() => screen.queryByText('ประกาศแรก') === null);
+    expect(stack()).toEqual(['Main', 'Leave']);
+    expect(screen.getByLabelText('รายละเอียดการลา').props.value).toBe('ไปหาหมอ');
+    fireEvent.press(screen.getByText('ส่งคำขอลา'));
+    expect(leaveSubmits).toBe(1);
+  });
+
+  it('is taken away when the shell goes (a logout)', async () => {
+    inbox(1, [first]);
+    const { navigation } = await startShell();
+    expect(screen.getByText('ประกาศแรก')).toBeTruthy();
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await until(() => screen.queryByText('ประกาศแรก') === null);
+  });
+});
+
+describe('message bars in the shell', () => {
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  const barBottom = (text: string) => styleAbove(screen.getByText(text) as never, 'bottom');
+
+  it('sit above the tab bar while the shell is in front, and at the bottom over other screens', async () => {
+    inbox(0, []);
+    const { navigation } = await startShell();
+    layOut(64);
+    act(() => showMessage('บันทึกสำเร็จ', 'success'));
+    expect(barBottom('บันทึกสำเร็จ')).toBe(64);
+    act(() => navigation.navigate('Leave'));
+    await screen.findByLabelText('รายละเอียดการลา');
+    expect(barBottom('บันทึกสำเร็จ')).toBe(0);
+  });
+});
+
+describe('an expired login', () => {
+  const loginStub = { Login: () => <Text>เข้าสู่ระบบ</Text> };
+
+  it('refused by the inbox returns to the login screen alone with the server’s words', async () => {
+    await new AuthService().saveCredentials('1103700123456', true, '0812345678');
+    ctx.server.on('/api/notify_inbox.php', {
+      status: 401,
+      body: { success: false, message: 'Token ไม่ถูกต้องหรือหมดอายุ' },
+    });
+    const { stack } = renderApp('Main', { overrides: loginStub });
+    await until(() => stack().join() === 'Login');
+    const bar = await screen.findByText('Token ไม่ถูกต้องหรือหมดอายุ');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+    const auth = new AuthService();
+    expect(await auth.getStoredEmployee()).toBeUndefined();
+    expect(await auth.getSavedCredentials()).toEqual({
+      remember: true,
+      cardId: '1103700123456',
+      telNo: '0812345678',
+    });
+  });
+
+  it('ends the session once when several requests are refused together', async () => {
+    inbox(0, []);
+    const { stack } = await startShell();
+    const logout = jest.spyOn(AuthService.prototype, 'logout');
+    act(() => {
+      reportSessionExpired(undefined);
+      reportSessionExpired(undefined);
+      reportSessionExpired('อีกคำขอหนึ่ง');
+    });
+    await until(() => stack().join() === 'Login');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByText('อีกคำขอหนึ่ง')).toBeNull();
+    logout.mockRestore();
+  });
+
+  it('changes nothing on the login screen', async () => {
+    const { stack } = renderApp('Login', { overrides: loginStub });
+    await screen.findByText('เข้าสู่ระบบ');
+    const logout = jest.spyOn(AuthService.prototype, 'logout');
+    act(() => reportSessionExpired('Token ไม่ถูกต้อง'));
+    await turn();
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.queryByText('Token ไม่ถูกต้อง')).toBeNull();
+    expect(stack()).toEqual(['Login']);
+    logout.mockRestore();
   });
 });

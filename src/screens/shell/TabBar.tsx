@@ -29,6 +29,7 @@ export const TabBar = memo(function TabBar({ current, onChoose, inFront }: Props
     <View
       style={[styles.bar, { paddingBottom: bottom }]}
       accessibilityRole="tablist"
+      testID="tab-bar"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       {ENTRIES.map((entry, index) => {
