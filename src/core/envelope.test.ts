@@ -1,10 +1,9 @@
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { legacyCheckoutUrlFor } from '../config/apiConfig';
-import { decodeBody } from './decodeBody';
-import { readEnvelope } from './envelope';
+import { readAnswer, readEnvelope } from './envelope';
 import { AppError, DecodeError, NetworkError, TimeoutError } from './errors';
 import { getRequest } from './http';
-import { JsonReal, parseJson } from './json';
+import { asObject, readText } from './json';
 
 const ctx = withLoopbackServer();
 
@@ -103,40 +102,52 @@ describe('the answer envelope', () => {
   });
 });
 
-describe('decodeBody', () => {
+describe('an answer that cannot be read', () => {
+  const PLAIN = 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง';
+
+  async function read(body: unknown, contentType = 'application/json') {
+    ctx.server.on('/api/x.php', { body, contentType });
+    const answer = await getRequest(`${ctx.server.baseUrl}/x.php`, {});
+    return readAnswer(answer, 'ตกลงไม่สำเร็จ', ({ data }) =>
+      readText(asObject(data, 'data'), 'token'),
+    );
+  }
+
   it.each([
-    ['application/json', [0xe0, 0xb8, 0x81], 'ก'],
-    ['text/html', [0xe9], 'é'],
-    ['text/html; charset=utf-8', [0xe0, 0xb8, 0x81], 'ก'],
-    ['application/json; charset=x-unknown', [0xe9], 'é'],
-    [null, [0x41], 'A'],
-  ])('%s', (type, bytes, text) => {
-    expect(decodeBody(Uint8Array.from(bytes), type)).toBe(text);
+    ['not JSON', '<html>', 'ไม่ใช่ JSON'],
+    ['a JSON list', '[1]', 'ไม่ใช่ JSON object'],
+    [
+      'nested too deep',
+      `{"success":false,"message":${'['.repeat(3000)}${']'.repeat(3000)}}`,
+      'JSON: nested deeper than 512 levels',
+    ],
+    [
+      'a value of the wrong type',
+      '{"success":true,"data":{"token":5}}',
+      'รูปแบบข้อมูลไม่ถูกต้อง: token ต้องเป็น text (ได้ integer)',
+    ],
+    [
+      'data of the wrong type',
+      '{"success":true,"data":"tok-secret"}',
+      'รูปแบบข้อมูลไม่ถูกต้อง: data ต้องเป็น object (ได้ string)',
+    ],
+  ])('%s shows the plain text and logs the reason without values', async (_name, body, detail) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const error = await read(body).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DecodeError);
+      expect(error).toMatchObject({ message: PLAIN, detail });
+      expect(log.mock.calls).toEqual([[`unreadable answer: ${detail}`]]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
-  it.each([[[0xc0, 0x80]], [[0xed, 0xa0, 0x80]], [[0xe0, 0xb8]], [[0xf5, 0x80, 0x80, 0x80]]])(
-    'refuses malformed UTF-8 %j',
-    (bytes) => {
-      expect(() => decodeBody(Uint8Array.from(bytes), 'application/json')).toThrow(DecodeError);
-    },
-  );
-});
-
-describe('parseJson', () => {
-  it('keeps reals apart from integers and rejects what JSON rejects', () => {
-    const value = parseJson('{"a":12,"b":12.0,"c":1e2,"d":"x\\u0e01","__proto__":1}') as Record<
-      string,
-      unknown
-    >;
-    expect(value.a).toBe(12);
-    expect(value.b).toEqual(new JsonReal(12));
-    expect(String(value.b)).toBe('12.0');
-    expect(value.c).toEqual(new JsonReal(100));
-    expect(value.d).toBe('xก');
-    expect(Object.keys(value)).toContain('__proto__');
-    for (const bad of ['', '{', '[1,]', '01', '{"a":1}x', "{'a':1}", 'NaN']) {
-      expect(() => parseJson(bad)).toThrow(SyntaxError);
-    }
+  it('a refusal passes as the server words it, a success as read', async () => {
+    await expect(read('{"success":false,"message":"ไม่อนุญาต"}')).rejects.toEqual(
+      new AppError('ไม่อนุญาต'),
+    );
+    await expect(read('{"success":true,"data":{"token":"t"}}')).resolves.toBe('t');
   });
 });
 

@@ -1,0 +1,145 @@
+import {
+  JsonDepthError,
+  JsonReal,
+  asObject,
+  jsonText,
+  parseJson,
+  readInt,
+  readNumberOr,
+  readReal,
+  tolerantInt,
+} from './json';
+
+const nested = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+const objectOf = (text: string) => asObject(parseJson(text), 'test');
+
+describe('parseJson', () => {
+  it('keeps reals apart from integers and rejects what JSON rejects', () => {
+    const value = objectOf('{"a":12,"b":12.0,"c":1e2,"d":"x\\u0e01","__proto__":1.5,"e":-0.5E-3}');
+    expect(value.a).toBe(12);
+    expect(value.b).toEqual(new JsonReal(12));
+    expect(String(value.b)).toBe('12.0');
+    expect(value.c).toEqual(new JsonReal(100));
+    expect(value.d).toBe('xก');
+    expect(value.e).toEqual(new JsonReal(-0.0005));
+    expect(Object.keys(value)).toContain('__proto__');
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(new JsonReal(1.5));
+    for (const bad of ['', '{', '[1,]', '01', '{"a":1}x', "{'a':1}", 'NaN', '"a', '1.', '[1e]']) {
+      expect(() => parseJson(bad)).toThrow(SyntaxError);
+    }
+  });
+
+  it.each([
+    ['a top-level real', '2.50', new JsonReal(2.5)],
+    ['a top-level integer', ' 7 ', 7],
+    [
+      'reals deep in lists',
+      '[[1,[2.0]],{"k":[3,4.5]}]',
+      [[1, [new JsonReal(2)]], { k: [3, new JsonReal(4.5)] }],
+    ],
+    ['digits and quotes inside texts', '["1.5","a\\"2.5",3]', ['1.5', 'a"2.5', 3]],
+    [
+      'a key with an escape',
+      '{"\\u0061":1.0,"b\\\\":2.0}',
+      { a: new JsonReal(1), 'b\\': new JsonReal(2) },
+    ],
+    ['a later duplicate key wins, integer over real', '{"a":1.0,"a":1}', { a: 1 }],
+    ['a later duplicate key wins, real over integer', '{"a":1,"a":1.0}', { a: new JsonReal(1) }],
+    [
+      'a duplicate key over a nested real',
+      '{"a":{"x":1.5},"b":2.5,"a":{"x":1}}',
+      { a: { x: 1 }, b: new JsonReal(2.5) },
+    ],
+    ['white space everywhere', ' { "a" : [ 1.0 , 2 ] } ', { a: [new JsonReal(1), 2] }],
+  ])('%s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('skips a byte-order mark before the value', () => {
+    expect(parseJson('\ufeff{"a":1.5}')).toEqual({ a: new JsonReal(1.5) });
+  });
+
+  it('reads 512 levels and refuses 513 with its own error, also in malformed text', () => {
+    expect(() => parseJson(nested(512))).not.toThrow();
+    expect(() => parseJson(nested(513))).toThrow(JsonDepthError);
+    expect(() => parseJson('{"a":'.repeat(600))).toThrow(JsonDepthError);
+    expect(() => parseJson(`{"message":${nested(100_000)}}`)).toThrow(
+      'JSON: nested deeper than 512 levels',
+    );
+  });
+});
+
+describe('jsonText', () => {
+  it.each([
+    ['a text as it is', '"ก\\n"', 'ก\n'],
+    ['a real with its point', '12.0', '12.0'],
+    ['a list with reals and texts', '[1,2.0,"x",null,true]', '[1,2.0,"x",null,true]'],
+    ['an object', '{"a":{"b":[]}}', '{"a":{"b":[]}}'],
+  ])('%s', (_name, text, expected) => {
+    expect(jsonText(parseJson(text))).toBe(expected);
+  });
+
+  it('refuses to write a value nested beyond the bound', () => {
+    let deep: JsonReal | unknown[] = new JsonReal(1);
+    for (let i = 0; i < 600; i++) deep = [deep];
+    expect(() => jsonText(deep as never)).toThrow(JsonDepthError);
+  });
+});
+
+describe('number readers', () => {
+  it.each([
+    ['2^53 - 1', '9007199254740991', 9007199254740991],
+    ['-(2^53 - 1)', '-9007199254740991', -9007199254740991],
+  ])('readInt takes %s', (_name, number, expected) => {
+    expect(readInt(objectOf(`{"n":${number}}`), 'n')).toBe(expected);
+  });
+
+  it.each([
+    ['2^53 + 1', '9007199254740993', 'integer out of range'],
+    ['401 digits', '9'.repeat(401), 'integer out of range'],
+    ['a real', '12.0', 'real'],
+    ['a text', '"12"', 'string'],
+  ])('readInt refuses %s as a type failure', (_name, number, got) => {
+    expect(() => readInt(objectOf(`{"n":${number}}`), 'n')).toThrow(
+      new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: n ต้องเป็น integer (ได้ ${got})`),
+    );
+  });
+
+  it.each([['1e400'], ['-1e400']])('readReal refuses the infinite %s', (number) => {
+    expect(() => readReal(objectOf(`{"n":${number}}`), 'n')).toThrow(
+      new TypeError('รูปแบบข้อมูลไม่ถูกต้อง: n ต้องเป็น number (ได้ real out of range)'),
+    );
+  });
+
+  it.each([
+    ['1.5', 1.5],
+    ['3', 3],
+    ['1e400', 9],
+    ['"2"', 9],
+    ['null', 9],
+  ])('readNumberOr of %s gives %d', (number, expected) => {
+    expect(readNumberOr(objectOf(`{"n":${number}}`), 'n', 9)).toBe(expected);
+  });
+
+  it.each([
+    ['42', 42],
+    ['"42"', 42],
+    ['" -7 "', -7],
+    ['"+5"', 5],
+    ['"0x1F"', undefined],
+    ['"0x10"', undefined],
+    ['"1e3"', undefined],
+    ['"1,500"', undefined],
+    ['"٣"', undefined],
+    ['12.0', undefined],
+    ['9007199254740993', undefined],
+    ['"9007199254740993"', undefined],
+    [`"${'9'.repeat(401)}"`, undefined],
+    ['true', undefined],
+    ['[1]', undefined],
+    ['{"a":1}', undefined],
+    ['null', undefined],
+  ])('tolerantInt of %s is %s', (text, expected) => {
+    expect(tolerantInt(parseJson(text))).toBe(expected);
+  });
+});
