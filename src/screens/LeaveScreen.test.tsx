@@ -6,10 +6,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
+import { loginAs } from '../../test/support/session';
+import { styleAbove } from '../../test/support/styles';
 import { registerToolkitTexts } from '../localization';
-import { EmployeeModel } from '../models/EmployeeModel';
 import { pickDocument } from '../platform/documentPicker';
-import { AuthService } from '../services/AuthService';
 import { formatThai } from '../utils/dateText';
 import { LoadingDialog } from '../widgets/LoadingDialog';
 
@@ -33,6 +33,8 @@ const small = file('note.jpg', 64);
 const LIST_URL = '/api/leave_list.php';
 const CREATE_URL = '/api/leave_create.php';
 const NO_DOCUMENT = 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)';
+const ERROR_GROUND = '#D32F2F';
+const SUCCESS_GROUND = '#2E7D32';
 
 const listAnswer = (data: unknown) => ({ body: { success: true, data } });
 const defaultList = listAnswer({ items: [], options: { half_hours_default: 3 } });
@@ -41,9 +43,7 @@ beforeAll(registerToolkitTexts);
 
 beforeEach(async () => {
   picker.mockReset();
-  await new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย ใจดี', 'ผลิต', '', 'tok-7', false),
-  );
+  await loginAs();
 });
 
 async function openLeave(list: object = defaultList) {
@@ -62,7 +62,8 @@ async function choose(caption: string, label: string) {
   await waitFor(() => {
     fireEvent.press(field());
     const options = screen.queryAllByText(label);
-    if (options.length > 0) fireEvent.press(options[options.length - 1]);
+    const option = options.at(-1);
+    if (option) fireEvent.press(option);
     expect(field()).toHaveAccessibilityValue({ text: label });
   });
 }
@@ -142,20 +143,61 @@ describe('LeaveScreen', () => {
     expect(colourOf('ยกเลิก')).toBe('#757575');
     expect(colourOf('รออนุมัติ')).toBe('#D32F2F');
     expect(screen.queryByText('ยังไม่มีประวัติการลา')).toBeNull();
-    expect(listRequests()[0].headers.authorization).toBe('Bearer tok-7');
+    expect(listRequests()[0]?.headers.authorization).toBe('Bearer tok-7');
   });
 
-  it('after a failed first load shows the error, a zero balance and the initial form', async () => {
-    await openLeave({ status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
+  it('after a failed first load shows the retry view, not a zero balance, until a load succeeds', async () => {
+    ctx.server.on(LIST_URL, { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
+    renderApp('Leave');
     expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
-    expect(screen.getByText('สรุปวันลา — อนุมัติ 0.0 · รออนุมัติ 0.0 วัน')).toBeTruthy();
+    expect(screen.queryByText(/สรุปวันลา/)).toBeNull();
+    expect(screen.queryByText('ยังไม่มีประวัติการลา')).toBeNull();
+    expect(screen.queryByText('แบบฟอร์มขอลา')).toBeNull();
+    // The text is in the retry view only, not in a red bar as well.
+    expect(screen.getAllByText('ระบบขัดข้อง')).toHaveLength(1);
+
+    ctx.server.on(LIST_URL, listAnswer({ summary: { approved_days: 1 } }));
+    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('สรุปวันลา — อนุมัติ 1.0 · รออนุมัติ 0.0 วัน')).toBeTruthy();
     expect(screen.getByText('ยังไม่มีประวัติการลา')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ประเภทการลา' })).toHaveAccessibilityValue({
-      text: 'ลากิจ',
+    expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
+  });
+
+  it('after a successful load, a failed refresh keeps the page under a red bar', async () => {
+    await openLeave(
+      listAnswer({ items: [{ leave_type_text: 'ลาป่วย', amount_text: '1 วัน', status: 1 }] }),
+    );
+    fireEvent.changeText(reason(), 'ธุระ');
+    ctx.server.on(LIST_URL, { status: 503, body: { success: false, message: 'ปิดปรับปรุง' } });
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(screen.getByRole('button', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue({
-      text: '1 วัน',
-    });
+    const bar = await screen.findByText('ปิดปรับปรุง');
+    expect(styleAbove(bar, 'backgroundColor')).toBe('#D32F2F');
+    expect(screen.getByText('ลาป่วย · 1 วัน')).toBeTruthy();
+    expect(reason().props.value).toBe('ธุระ');
+    expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
+  });
+
+  it('the start-date picker takes 1 January of last year to 1 January of the year after next', async () => {
+    await openLeave();
+    // The calendar opens on today, so the range is stated from today's year.
+    const year = new Date().getFullYear();
+    fireEvent.press(screen.getByRole('button', { name: 'เลือกวันเริ่มต้น' }));
+    fireEvent.press(await screen.findByLabelText('พิมพ์วันที่'));
+    const input = await screen.findByDisplayValue(/^\d{2}\/\d{2}\/\d{4}$/);
+    const refusal = `ต้องอยู่ในช่วงวันที่ 01/01/${year - 1} - 01/01/${year + 2}`;
+    for (const [typed, refused] of [
+      [`31/12/${year - 2}`, true],
+      [`01/01/${year - 1}`, false],
+      [`02/01/${year + 2}`, true],
+      [`01/01/${year + 2}`, false],
+    ] as const) {
+      fireEvent.changeText(input, typed);
+      expect(screen.queryByText(refusal) !== null).toBe(refused);
+    }
+    fireEvent.press(screen.getByText('บันทึก'));
+    expect(await screen.findByRole('button', { name: `วันเริ่มต้น: 01/01/${year + 2}` })).toBeTruthy();
   });
 
   it('accepts a document of exactly 5 MB and refuses one byte more, keeping the first', async () => {
@@ -199,12 +241,47 @@ describe('LeaveScreen', () => {
     await choose('ระยะเวลา', 'ลาครึ่งวัน');
     expect(hours().props.value).toBe('4.5');
 
-    fireEvent.changeText(hours(), '');
     await fillValidForm();
     submit();
     await screen.findByText('ส่งคำขอลาเรียบร้อย');
-    const parts = createRequests()[0].parts ?? [];
+    const parts = createRequests()[0]?.parts ?? [];
     expect(parts.find((p) => p.name === 'half_hours')?.value).toBe('4.5');
+  });
+
+  it.each(['abc', '', '4,5', '0', '-2', '  '])(
+    'half-day hours of %j stop the request with a hint and keep the form',
+    async (typed) => {
+      ctx.server.on(CREATE_URL, { body: { success: true } });
+      await openLeave();
+      await choose('ระยะเวลา', 'ลาครึ่งวัน');
+      fireEvent.changeText(hours(), typed);
+      await fillValidForm();
+      submit();
+      const hint = await screen.findByText('กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข');
+      expect([ERROR_GROUND, SUCCESS_GROUND]).not.toContain(styleAbove(hint, 'backgroundColor'));
+      expect(hours().props.value).toBe(typed);
+      expect(reason().props.value).toBe('  ไปหาหมอ  ');
+      expect(screen.getByRole('button', { name: small.name })).toBeTruthy();
+      // A request would have reached the server by the time the list is asked again.
+      ctx.server.on(LIST_URL, defaultList);
+      await act(async () => {
+        await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(listRequests()).toHaveLength(2);
+      expect(createRequests()).toHaveLength(0);
+    },
+  );
+
+  it('a full-day request is not held back by an hours text left from a half day', async () => {
+    ctx.server.on(CREATE_URL, { body: { success: true } });
+    await openLeave();
+    await choose('ระยะเวลา', 'ลาครึ่งวัน');
+    fireEvent.changeText(hours(), 'abc');
+    await choose('ระยะเวลา', 'ลาเต็มวัน');
+    await fillValidForm();
+    submit();
+    expect(await screen.findByText('ส่งคำขอลาเรียบร้อย')).toBeTruthy();
+    expect(createRequests()).toHaveLength(1);
   });
 
   it('sends the request, then clears reason and document and keeps the other choices', async () => {
@@ -218,9 +295,9 @@ describe('LeaveScreen', () => {
     submit();
 
     expect(await screen.findByText('บันทึกคำขอลาแล้ว')).toBeTruthy();
-    const [sent] = createRequests();
-    expect(sent.headers.authorization).toBe('Bearer tok-7');
-    expect(sent.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    const sent = createRequests()[0];
+    expect(sent?.headers.authorization).toBe('Bearer tok-7');
+    expect(sent?.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['leave_type', '3'],
       ['duration_type', 'half_day'],
       ['start_date', formatThai(day, 'yyyy-MM-dd')],
@@ -229,7 +306,7 @@ describe('LeaveScreen', () => {
       ['half_hours', '2.5'],
       ['attach', 'note.jpg'],
     ]);
-    expect(sent.parts?.at(-1)?.bytes?.length).toBe(64);
+    expect(sent?.parts?.at(-1)?.bytes?.length).toBe(64);
 
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await screen.findByText('แบบฟอร์มขอลา');
@@ -255,7 +332,7 @@ describe('LeaveScreen', () => {
     await fillValidForm();
     submit();
     await screen.findByText('ส่งคำขอลาเรียบร้อย');
-    expect(createRequests()[0].parts?.find((p) => p.name === 'day_count')?.value).toBe('2');
+    expect(createRequests()[0]?.parts?.find((p) => p.name === 'day_count')?.value).toBe('2');
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue({
       text: '1 วัน',

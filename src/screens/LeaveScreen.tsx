@@ -1,73 +1,62 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../core/errorText';
 import { useBusyRequest } from '../hooks/useBusyRequest';
+import { useLoad } from '../hooks/useLoad';
 import { useMounted } from '../hooks/useMounted';
 import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../models/leaveModel';
 import type { ScreenProps } from '../navigation/routes';
 import { pickDocument } from '../platform/documentPicker';
 import { LeaveService } from '../services/LeaveService';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { showMessage } from '../widgets/messageBar';
+import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { sentDate } from './leave/leaveDates';
-import { INITIAL_FORM, type LeaveFormValues, MAX_DOCUMENT_BYTES } from './leave/leaveForm';
+import {
+  INITIAL_FORM,
+  type LeaveFormValues,
+  MAX_DOCUMENT_BYTES,
+  hoursToSend,
+} from './leave/leaveForm';
 import { LeaveFormCard } from './leave/LeaveFormCard';
 import { LeaveDatePicker } from './leave/LeaveDatePicker';
 import { EmptyHistoryCard, LeaveHistoryCard } from './leave/LeaveHistoryCard';
 import { LeaveSummaryCard } from './leave/LeaveSummaryCard';
 
+const keyOf = (_item: LeaveItem, index: number) => String(index);
+const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;
+
 export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const isMounted = useMounted();
   const [service] = useState(() => new LeaveService());
-  const [loading, setLoading] = useState(true);
   const { busy: submitting, run } = useBusyRequest();
-  const [summary, setSummary] = useState(LeaveSummary.empty);
-  const [items, setItems] = useState<readonly LeaveItem[]>([]);
-  const [halfHoursDefault, setHalfHoursDefault] = useState(HALF_HOURS_FALLBACK);
   const [form, setForm] = useState<LeaveFormValues>(INITIAL_FORM);
   const [pickingDate, setPickingDate] = useState(false);
+  const list = useLoad(() => service.getList(), {
+    // Before a first answer the retry view says it; after one, the page stays under a red bar.
+    onError: (error) => {
+      if (list.loaded) showMessage(errorText(error), 'error');
+    },
+  });
+  const halfHoursDefault = list.data?.halfHoursDefault ?? HALF_HOURS_FALLBACK;
 
   const change = useCallback(
     (patch: Partial<LeaveFormValues>) => setForm((current) => ({ ...current, ...patch })),
     [],
   );
 
-  /** Requests the list and applies the answer; the caller has set loading. */
-  const _fetchList = useCallback(
-    () =>
-      service.getList().then(
-        (result) => {
-          if (!isMounted()) return;
-          setItems(result.items);
-          setSummary(result.summary);
-          setHalfHoursDefault(result.halfHoursDefault);
-          // A fresh default replaces hours typed before.
-          change({ halfHours: result.halfHoursDefault });
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!isMounted()) return;
-          setLoading(false);
-          showMessage(errorText(error), 'error');
-        },
-      ),
-    [service, isMounted, change],
-  );
-
-  // Loading starts true, so the first fetch needs no state change of its own.
-  useEffect(() => {
-    void _fetchList();
-  }, [_fetchList]);
-
-  const _load = () => {
-    setLoading(true);
-    return _fetchList();
-  };
+  // Each answer's default replaces hours typed before; adjusted while drawing, as React advises
+  // for state that follows a new value, so no frame shows the old hours with the new answer.
+  const [answered, setAnswered] = useState(list.data);
+  if (list.data !== answered) {
+    setAnswered(list.data);
+    if (list.data) change({ halfHours: list.data.halfHoursDefault, halfHoursText: undefined });
+  }
 
   const _pickDate = () => setPickingDate(true);
 
@@ -85,6 +74,8 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     const { startDate, document } = form;
     const detail = form.reason.trim();
     if (!startDate) return showMessage('กรุณาเลือกวันเริ่มต้น');
+    const halfHours = form.durationType === 'half_day' ? hoursToSend(form) : form.halfHours;
+    if (halfHours === undefined) return showMessage('กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข');
     if (detail === '') return showMessage('กรุณากรอกรายละเอียดการขอลา');
     if (!document) return showMessage('กรุณาแนบหลักฐานการลา');
     await run(
@@ -98,7 +89,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
           detail,
           dayCount: form.dayCount,
           halfPeriod: form.halfPeriod,
-          halfHours: form.halfHours,
+          halfHours,
           hourlyMinutes: form.hourlyMinutes,
         }),
       async (message) => {
@@ -108,16 +99,17 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
           document: undefined,
           dayCount: 1,
           halfHours: halfHoursDefault,
+          halfHoursText: undefined,
           hourlyMinutes: 60,
         });
-        await _load();
+        await list.reload();
       },
     );
   };
 
   const header = (
     <>
-      <LeaveSummaryCard summary={summary} />
+      <LeaveSummaryCard summary={list.data?.summary ?? LeaveSummary.empty} />
       <LeaveFormCard
         form={form}
         halfHoursDefault={halfHoursDefault}
@@ -131,23 +123,27 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     </>
   );
 
+  const page = () => {
+    if (list.loading) return <BusyView />;
+    if (!list.loaded) return <RetryView text={errorText(list.error)} onRetry={list.reload} />;
+    return (
+      <FlatList
+        data={list.data?.items}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyHistoryCard />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={list.reload} />}
+      />
+    );
+  };
+
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
       <TitleBar title="แจ้งลา" onBack={() => navigation.goBack()} />
-      {loading ? (
-        <BusyView />
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <LeaveHistoryCard item={item} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={<EmptyHistoryCard />}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _load()} />}
-        />
-      )}
+      {page()}
       {pickingDate && (
         <LeaveDatePicker
           date={form.startDate ?? new Date()}
@@ -161,6 +157,11 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16 },
-  heading: { marginTop: 20, marginBottom: 4, fontSize: 16, fontWeight: 'bold' },
+  list: { padding: spacing.lg },
+  heading: {
+    marginTop: spacing.xl,
+    marginBottom: spacing.xs,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+  },
 });

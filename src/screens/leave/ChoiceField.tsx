@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import type { Choice } from './leaveForm';
 
 interface Props<T> {
@@ -57,16 +57,16 @@ export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  block: { marginTop: spacing.md },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.sm },
   field: {
     borderWidth: 1,
     borderColor: colors.textMuted,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    borderRadius: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, fontSize: 16 },
+  value: { flex: 1, fontSize: fontSizes.bodyLarge },
 });

@@ -1,23 +1,18 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { realText } from '../../core/json';
-import { colors } from '../../theme';
-import { parseHours } from './leaveForm';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
-  hours: number;
+  /** The text the field shows. */
+  text: string;
   defaultHours: number;
-  onChange: (hours: number) => void;
+  onChangeText: (text: string) => void;
 }
 
-/**
- * The half-day hours. The text is the field's own, so a text that does not parse stays on screen
- * while the hours keep the last value that did; shown again, the field starts from the hours.
- */
-export function HoursField({ hours, defaultHours, onChange }: Props) {
-  const [text, setText] = useState(() => realText(hours));
+/** The half-day hours, typed with a decimal keypad. */
+export function HoursField({ text, defaultHours, onChangeText }: Props) {
   const caption = `จำนวนชั่วโมง (เริ่มต้น ${realText(defaultHours)})`;
   return (
     <View style={styles.block}>
@@ -28,11 +23,7 @@ export function HoursField({ hours, defaultHours, onChange }: Props) {
         value={text}
         placeholder="เช่น 4"
         keyboardType="decimal-pad"
-        onChangeText={(next) => {
-          setText(next);
-          const parsed = parseHours(next);
-          if (parsed !== undefined) onChange(parsed);
-        }}
+        onChangeText={onChangeText}
         style={styles.input}
       />
     </View>
@@ -40,7 +31,8 @@ export function HoursField({ hours, defaultHours, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.text, marginBottom: 2 },
+  block: { marginTop: spacing.md },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xxs },
+  // The outlined field is grounded on the page colour by default; on a card it is white.
   input: { backgroundColor: colors.surface },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { realText } from '../../core/json';
+import { colors, fontSizes, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { ChoiceField } from './ChoiceField';
 import { HoursField } from './HoursField';
@@ -13,6 +14,7 @@ import {
   HOURLY_MINUTES,
   LEAVE_TYPES,
   type LeaveFormValues,
+  parseHours,
 } from './leaveForm';
 import { PickerRow } from './PickerRow';
 
@@ -54,9 +56,17 @@ function AmountRows({
             onChange={(halfPeriod) => onChange({ halfPeriod })}
           />
           <HoursField
-            hours={form.halfHours}
+            text={form.halfHoursText ?? realText(form.halfHours)}
             defaultHours={halfHoursDefault}
-            onChange={(halfHours) => onChange({ halfHours })}
+            onChangeText={(text) => {
+              // A text that does not read keeps the last hours that did, and stays on screen.
+              const halfHours = parseHours(text);
+              onChange(
+                halfHours === undefined
+                  ? { halfHoursText: text }
+                  : { halfHoursText: text, halfHours },
+              );
+            }}
           />
         </>
       );
@@ -89,7 +99,8 @@ export function LeaveFormCard(props: Props) {
           label="ระยะเวลา"
           choices={DURATIONS}
           value={form.durationType}
-          onChange={(durationType) => onChange({ durationType })}
+          // Shown again, the hours field starts from the hours kept, not from an unread text.
+          onChange={(durationType) => onChange({ durationType, halfHoursText: undefined })}
         />
         <PickerRow
           text={form.startDate ? `วันเริ่มต้น: ${shownDate(form.startDate)}` : 'เลือกวันเริ่มต้น'}
@@ -130,11 +141,11 @@ export function LeaveFormCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, backgroundColor: colors.surface },
-  heading: { fontSize: 16, fontWeight: 'bold' },
-  block: { marginTop: 12 },
-  caption: { fontSize: 14, color: colors.text, marginBottom: 2 },
-  // Three lines of text; longer reasons scroll inside the field.
+  card: { marginTop: spacing.md },
+  heading: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
+  block: { marginTop: spacing.md },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xxs },
+  // Three lines of text; longer reasons scroll inside the field. White like the card under it.
   reason: { backgroundColor: colors.surface, maxHeight: 104 },
-  submit: { marginTop: 16 },
+  submit: { marginTop: spacing.lg },
 });

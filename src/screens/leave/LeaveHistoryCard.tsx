@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { LeaveItem } from '../../models/leaveModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The status word's colour: 1 green, 9 grey, anything else red. */
 export function statusColor(status: number): string {
@@ -11,8 +12,8 @@ export function statusColor(status: number): string {
   return colors.error;
 }
 
-/** One past leave request. */
-export function LeaveHistoryCard({ item }: { item: LeaveItem }) {
+/** One past leave request; memoised, so a long history draws each card once. */
+export const LeaveHistoryCard = memo(function LeaveHistoryCard({ item }: { item: LeaveItem }) {
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content style={styles.row}>
@@ -24,7 +25,7 @@ export function LeaveHistoryCard({ item }: { item: LeaveItem }) {
       </Card.Content>
     </Card>
   );
-}
+});
 
 export function EmptyHistoryCard() {
   return (
@@ -37,10 +38,10 @@ export function EmptyHistoryCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 8, backgroundColor: colors.surface },
+  card: { marginTop: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 15, fontWeight: '500' },
-  detail: { marginTop: 4, color: colors.textMuted },
+  texts: { flex: 1, marginRight: spacing.md },
+  title: { fontSize: fontSizes.body, fontWeight: '500' },
+  detail: { marginTop: spacing.xs, color: colors.textMuted },
   status: { fontWeight: 'bold' },
 });

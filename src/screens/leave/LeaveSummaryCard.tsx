@@ -3,12 +3,12 @@ import { Card, Text } from 'react-native-paper';
 
 import { realText } from '../../core/json';
 import type { LeaveSummary } from '../../models/leaveModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 /** The leave balance, in days. */
 export function LeaveSummaryCard({ summary }: { summary: LeaveSummary }) {
   return (
-    <Card style={styles.card} mode="elevated">
+    <Card mode="elevated">
       <Card.Content>
         <Text style={styles.main}>
           {`สรุปวันลา — อนุมัติ ${realText(summary.approvedDays)} · รออนุมัติ ${realText(summary.pendingDays)} วัน`}
@@ -22,7 +22,6 @@ export function LeaveSummaryCard({ summary }: { summary: LeaveSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface },
-  main: { fontSize: 15, fontWeight: '600' },
-  vacation: { marginTop: 6, color: colors.textMuted },
+  main: { fontSize: fontSizes.body, fontWeight: '600' },
+  vacation: { marginTop: spacing.sm, color: colors.textMuted },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
   text: string;
@@ -31,14 +31,14 @@ export function PickerRow({ text, icon, onPress }: Props) {
 
 const styles = StyleSheet.create({
   field: {
-    marginTop: 12,
+    marginTop: spacing.md,
     borderWidth: 1,
     borderColor: colors.textMuted,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
+    borderRadius: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, fontSize: 16, marginRight: 8 },
+  text: { flex: 1, fontSize: fontSizes.bodyLarge, marginRight: spacing.sm },
 });

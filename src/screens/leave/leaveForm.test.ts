@@ -1,5 +1,5 @@
 import { leaveDateRange, sentDate, shownDate } from './leaveDates';
-import { parseHours } from './leaveForm';
+import { hoursToSend, parseHours } from './leaveForm';
 
 describe('parseHours', () => {
   it.each([
@@ -14,6 +14,22 @@ describe('parseHours', () => {
 
   it.each(['', '4,5', 'abc', '4.5.1', '1e3', 'Infinity', '.'])('does not read %j', (text) => {
     expect(parseHours(text)).toBeUndefined();
+  });
+});
+
+describe('hoursToSend', () => {
+  it.each([
+    [4, undefined, 4],
+    [4, '2.5', 2.5],
+    [4, ' 3 ', 3],
+    [4, 'abc', undefined],
+    [4, '', undefined],
+    [4, '4,5', undefined],
+    [4, '0', undefined],
+    [4, '-1', undefined],
+    [0, undefined, undefined],
+  ])('hours %p with the text %j send %p', (halfHours, halfHoursText, sent) => {
+    expect(hoursToSend({ halfHours, halfHoursText })).toBe(sent);
   });
 });
 

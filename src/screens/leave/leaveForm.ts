@@ -46,7 +46,10 @@ export interface LeaveFormValues {
   startDate?: Date;
   dayCount: number;
   halfPeriod: HalfPeriod;
+  /** The last half-day hours typed that read as a number, or the default. */
   halfHours: number;
+  /** The hours field's text while it differs from `halfHours` as shown; cleared when re-shown. */
+  halfHoursText?: string;
   hourlyMinutes: number;
   document?: PickedDocument;
   reason: string;
@@ -68,4 +71,13 @@ const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 export function parseHours(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * The half-day hours a request may carry: what the field shows, when it reads as a positive
+ * decimal; undefined otherwise, so that a text such as "abc" is never sent as some other number.
+ */
+export function hoursToSend(form: Pick<LeaveFormValues, 'halfHours' | 'halfHoursText'>) {
+  const hours = form.halfHoursText === undefined ? form.halfHours : parseHours(form.halfHoursText);
+  return hours !== undefined && hours > 0 ? hours : undefined;
 }
