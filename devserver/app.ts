@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -71,6 +72,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);
+  // Large answers (the inbox is polled whole) go compressed to a client that asks for gzip.
+  await app.register(compress, { encodings: ['gzip'] });
   await app.register(multipart, {
     limits: {
       fileSize: UPLOAD_LIMIT_BYTES,

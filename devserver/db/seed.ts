@@ -2,6 +2,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { dateTextDaysBefore } from '../clock';
+import { setTodayTimes } from '../domain/attendance';
 import { cardKey, type Employee } from '../domain/employees';
 import { LEAVE_STATUS, VACATION_TYPE } from '../domain/leave';
 import { publishNotice } from '../domain/notices';
@@ -160,14 +161,20 @@ function clearUploads(paths: DataPaths): void {
   }
 }
 
+export interface SeedOptions {
+  /** Whether the ordinary employee has checked in today already (at 08:01), as the demo shows. */
+  checkedIn?: boolean;
+}
+
 /** Empties every table and the uploads folder, then loads the demo data. */
-export function resetAndSeed(db: Db, paths: DataPaths): void {
+export function resetAndSeed(db: Db, paths: DataPaths, options: SeedOptions = {}): void {
   const today = new Date();
   db.transaction(() => {
     for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
     insertEmployees(db);
     writeSettings(db, DEFAULT_SETTINGS);
     insertHistory(db, today);
+    if (options.checkedIn ?? true) setTodayTimes(db, 1, '08:01', null);
     insertLeave(db, today);
     insertStations(db);
     setTodayLot(db, true);

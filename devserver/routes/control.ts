@@ -52,8 +52,12 @@ export function controlRoutes(
       }
     });
 
-    scope.post('/__dev/reset', async () => {
-      resetAndSeed(db, paths);
+    scope.post<{ Body: Body }>('/__dev/reset', async (request) => {
+      const checkedIn = request.body?.checkedIn;
+      if (checkedIn !== undefined && typeof checkedIn !== 'boolean') {
+        throw new Refusal(400, 'checkedIn ต้องเป็น true หรือ false');
+      }
+      resetAndSeed(db, paths, { checkedIn });
       throttle.clear();
       return ok(null, 'reset and seeded');
     });

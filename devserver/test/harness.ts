@@ -29,8 +29,11 @@ export interface Harness {
   call(path: string, init?: RequestInit): Promise<Answer>;
   /** Logs in and answers the token and employee id. */
   login(login?: { cardId: string; telNo: string }): Promise<{ token: string; id: number }>;
-  /** Wipes the data back to the seed (every token is dropped with it). */
-  reset(): Promise<void>;
+  /**
+   * Wipes the data back to the seed (every token is dropped with it); the ordinary employee is
+   * not checked in today unless asked for.
+   */
+  reset(seed?: { checkedIn: boolean }): Promise<void>;
 }
 
 /** Starts a server on a free port with its own temporary data folder for one test file. */
@@ -64,8 +67,8 @@ export function serverPerFile(options: Omit<DevServerOptions, 'port' | 'dataDir'
       expect(answer.status).toBe(200);
       return { token: answer.body.data.token, id: answer.body.data.employee_id };
     },
-    async reset() {
-      expect((await call('/__dev/reset', { method: 'POST' })).status).toBe(200);
+    async reset(seed = { checkedIn: false }) {
+      expect((await call('/__dev/reset', jsonPost(seed))).status).toBe(200);
     },
   };
   return harness;

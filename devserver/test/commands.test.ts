@@ -1,0 +1,152 @@
+import { execFile } from 'node:child_process';
+import { request } from 'node:http';
+import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { gunzipSync } from 'node:zlib';
+
+import { bearer, jsonPost, OTHER, serverPerFile } from './harness';
+
+const h = serverPerFile();
+const run = promisify(execFile);
+const TSX = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+const CLI = resolve(__dirname, '..', 'cli.ts');
+
+/** The command line against this server's data folder, while the server runs. */
+const cli = async (...args: string[]) =>
+  (await run(TSX, [CLI, '--data-dir', h.server.paths.dir, ...args])).stdout;
+
+let token: string;
+let id: number;
+const status = async () =>
+  (await h.call(`/api/attendance_status.php?employee_id=${id}`, { headers: bearer(token) })).body
+    .data;
+
+describe('the seed', () => {
+  it('has the demo employee checked in at 08:01 today, and the reset can leave that out', async () => {
+    await h.reset({ checkedIn: true });
+    ({ token, id } = await h.login());
+    expect(await status()).toEqual({
+      status: 'checked_in',
+      checkin_time: '08:01:00',
+      checkout_time: null,
+    });
+    await h.reset({ checkedIn: false });
+    ({ token, id } = await h.login());
+    expect((await status()).status).toBe('not_checked_in');
+  });
+
+  it('refuses a reset flag that is not a boolean', async () => {
+    const answer = await h.call('/__dev/reset', jsonPost({ checkedIn: 'no' }));
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('set-checkin', () => {
+  beforeEach(async () => {
+    await h.reset();
+    ({ token, id } = await h.login());
+  });
+
+  it.each([
+    [['--time', '07:45'], 'checked_in', '07:45:00', null],
+    [['--time', '08:01', '--checkout', '17:05'], 'checked_out', '08:01:00', '17:05:00'],
+  ])(
+    'sets today with %j',
+    async (args, word, checkin, checkout) => {
+      await cli('set-checkin', '--card', '1103700123456', ...args);
+      expect(await status()).toEqual({
+        status: word,
+        checkin_time: checkin,
+        checkout_time: checkout,
+      });
+    },
+    20_000,
+  );
+
+  it.each([
+    [['--time', '8:01']],
+    [['--time', '24:00']],
+    [['--time', '17:00', '--checkout', '08:00']],
+    [['--card', '9999999999999', '--time', '08:00']],
+  ])(
+    'refuses %j and changes nothing',
+    async (args) => {
+      const full = args.includes('--card') ? args : ['--card', '1103700123456', ...args];
+      await expect(cli('set-checkin', ...full)).rejects.toThrow();
+      expect((await status()).status).toBe('not_checked_in');
+    },
+    20_000,
+  );
+});
+
+describe('seed-large', () => {
+  it('adds the days, leaves, acknowledged notices and stations for one employee', async () => {
+    await h.reset();
+    await cli(
+      'seed-large',
+      '--card',
+      '1103700123456',
+      '--days',
+      '300',
+      '--leaves',
+      '200',
+      '--notices',
+      '150',
+      '--stations',
+      '3',
+      '--sessions',
+      '40',
+    );
+    ({ token, id } = await h.login());
+    const get = async (path: string, as = token) =>
+      (await h.call(path, { headers: bearer(as) })).body.data;
+    expect(await get(`/api/attendance_history.php?employee_id=${id}`)).toHaveLength(300);
+    expect((await get('/api/leave_list.php')).items).toHaveLength(202);
+    const inbox = await get('/api/notify_inbox.php');
+    expect(inbox.items).toHaveLength(152);
+    expect(inbox.unread_count).toBe(0);
+    expect((await get('/api/notify_inbox.php', (await h.login(OTHER)).token)).unread_count).toBe(2);
+    const large = (await get('/api/workroom.php')).stations.filter((s: { code: string }) =>
+      s.code.startsWith('large-'),
+    );
+    expect(large).toHaveLength(3);
+    expect(large[0].sessions).toHaveLength(40);
+    expect(large[0].sessions[39].can_start).toBe(true);
+  }, 30_000);
+
+  it('refuses an unknown card', async () => {
+    await expect(cli('seed-large', '--card', '42', '--days', '1')).rejects.toThrow(
+      /no employee has the card number 42/,
+    );
+  }, 20_000);
+});
+
+describe('compressed answers', () => {
+  it('gzips a large answer for a client that asks, and only then', async () => {
+    await h.reset();
+    await cli('seed-large', '--card', '1103700123456', '--notices', '500');
+    ({ token } = await h.login());
+    const { hostname, port } = new URL(h.server.url);
+    const fetchRaw = (encoding: string | undefined) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+        const headers: Record<string, string> = { ...bearer(token) };
+        if (encoding) headers['Accept-Encoding'] = encoding;
+        request({ hostname, port, path: '/api/notify_inbox.php', headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            done({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        })
+          .on('error', fail)
+          .end();
+      });
+    const zipped = await fetchRaw('gzip');
+    const plain = await fetchRaw(undefined);
+    expect(zipped.encoding).toBe('gzip');
+    expect(plain.encoding).toBeUndefined();
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 5);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    expect(JSON.parse(plain.body.toString('utf8')).data.items).toHaveLength(502);
+  }, 20_000);
+});
