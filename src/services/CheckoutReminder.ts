@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatThai as format } from '../utils/dateText';
 
 import { type AttendanceStatusModel, STATUS_CHECKED_IN } from '../models/attendanceModel';
 import { keyValueStore } from '../platform/keyValueStore';

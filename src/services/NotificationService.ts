@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatThai as format } from '../utils/dateText';
 
 import { type ChannelSpec, deviceNotifications } from '../platform/notifications';
 import { melody } from '../platform/melody';

@@ -1,11 +1,58 @@
-// One function and one locale at a time: the package's index pulls in every locale.
-import { format } from 'date-fns/format';
-import { th } from 'date-fns/locale/th';
+const MONTHS = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+] as const;
+
+const SHORT_MONTHS = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+] as const;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The tokens of the date-fns pattern language that the app's patterns use. */
+const FIELDS: Record<string, (date: Date) => string> = {
+  yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
+  LLLL: (date) => MONTHS[date.getMonth()] ?? '',
+  MMMM: (date) => MONTHS[date.getMonth()] ?? '',
+  MMM: (date) => SHORT_MONTHS[date.getMonth()] ?? '',
+  MM: (date) => two(date.getMonth() + 1),
+  dd: (date) => two(date.getDate()),
+  d: (date) => String(date.getDate()),
+  HH: (date) => two(date.getHours()),
+  mm: (date) => two(date.getMinutes()),
+  ss: (date) => two(date.getSeconds()),
+};
+
+const TOKEN = /yyyy|LLLL|MMMM|MMM|MM|dd|d|HH|mm|ss/g;
 
 /**
- * A date in a pattern such as "d MMM yyyy" with Thai month and day names and the Gregorian year
- * (the platform's own Thai formatting would give the Buddhist year).
+ * A date in a pattern such as "d MMM yyyy" with Thai month names and the Gregorian year (the
+ * platform's own Thai formatting would give the Buddhist year). The patterns are those of
+ * date-fns, written here for the few fields the app shows: the library's formatter carries every
+ * field and a second locale, several times the size of the rest of this module.
  */
 export function formatThai(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: th });
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(TOKEN, (token) => FIELDS[token]?.(date) ?? token);
 }
