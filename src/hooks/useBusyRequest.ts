@@ -9,7 +9,9 @@ import { useMounted } from './useMounted';
  * A request the user started. While it runs, `busy` is set (the screen disables the buttons that
  * could start another) and the busy dialog shows `text`; the dialog closes before the outcome is
  * shown, a failure (of the request or of what follows it) appears in the red bar, and nothing
- * happens once the screen has gone.
+ * happens once the screen has gone. `busy` lasts until `onDone` has finished, so `onDone` may open
+ * another screen and wait for it with the dialog closed and the buttons still held. Without a
+ * `text` no dialog is shown at all: the request is another screen opened over this one.
  */
 export function useBusyRequest() {
   const isMounted = useMounted();
@@ -18,6 +20,7 @@ export function useBusyRequest() {
   const inFlight = useRef(false);
   const dialogOpen = useRef(false);
   const closeDialog = useCallback(() => {
+    if (!dialogOpen.current) return;
     dialogOpen.current = false;
     LoadingDialog.hide();
   }, []);
@@ -32,15 +35,17 @@ export function useBusyRequest() {
 
   const run = useCallback(
     async <T>(
-      text: string,
+      text: string | undefined,
       request: () => Promise<T>,
       onDone: (result: T) => void | Promise<void>,
     ): Promise<void> => {
       if (inFlight.current) return;
       inFlight.current = true;
       setBusy(true);
-      dialogOpen.current = true;
-      LoadingDialog.show(text);
+      if (text !== undefined) {
+        dialogOpen.current = true;
+        LoadingDialog.show(text);
+      }
       try {
         const result = await request();
         if (!isMounted()) return;

@@ -13,12 +13,10 @@ import {
 } from '../../test/fakes/imagePicker';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';
-import { AuthService } from '../services/AuthService';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/messageBar';
-import { PHOTO_LABEL } from './CheckinScreen';
+import { clearMessages } from '../widgets/messageBar';
 import { HomeScreen } from './HomeScreen';
 
 const ctx = withLoopbackServer();
@@ -42,16 +40,14 @@ function HomeHost() {
   return <HomeScreen onAttendanceChanged={onAttendanceChanged} />;
 }
 
-const NO_MESSAGE_YET = 'test:no-message-yet';
+const PHOTO_LABEL = 'รูปยืนยัน Check-in';
 const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
 const button = (name: string) => screen.getByRole('button', { name });
 const requestsTo = (path: string) => ctx.server.requests.filter((r) => r.path === `/api${path}`);
 
 /** Signed in, not checked in yet; the photo screen opened from the home screen. */
 async function openFromHome(...words: string[]) {
-  await new AuthService()._saveSession(
-    new EmployeeModel(7, 'E007', 'E007', 'สมชาย ใจดี', 'ผลิต', '', 'tok-7', false),
-  );
+  await loginAs();
   let call = 0;
   ctx.server.on('/api/attendance_status.php', () => ({
     body: { success: true, data: { status: words[Math.min(call++, words.length - 1)] } },
@@ -63,7 +59,7 @@ async function openFromHome(...words: string[]) {
 }
 
 beforeEach(() => {
-  showMessage(NO_MESSAGE_YET);
+  clearMessages();
   LoadingDialog.hide();
   onAttendanceChanged.mockReset();
   resetCamera();
@@ -92,7 +88,7 @@ describe('CheckinScreen', () => {
     expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
     expect(postedAlerts).toHaveLength(1);
 
-    const parts = requestsTo('/checkin.php')[0].parts ?? [];
+    const parts = requestsTo('/checkin.php')[0]?.parts ?? [];
     expect(parts.slice(0, 5).map((p) => [p.name, p.value])).toEqual([
       ['employee_id', '7'],
       ['latitude', '0.0'],
@@ -153,7 +149,7 @@ describe('CheckinScreen', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     await act(async () => shot.fail(new Error('Camera closed')));
-    expect(shownMessage()).toBe(NO_MESSAGE_YET);
+    expect(shownMessage()).toBeUndefined();
     expect(requestsTo('/attendance_status.php')).toHaveLength(1);
     expect(onAttendanceChanged).not.toHaveBeenCalled();
   });

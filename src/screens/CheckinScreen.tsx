@@ -14,12 +14,10 @@ import { AttendanceService } from '../services/AttendanceService';
 import { AuthService } from '../services/AuthService';
 import { CameraService } from '../services/CameraService';
 import { NotificationService } from '../services/NotificationService';
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { CustomButton } from '../widgets/CustomButton';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
-
-export const PHOTO_LABEL = 'รูปยืนยัน Check-in';
 
 /** The check-in with a photo, for when no GPS position could be read. Closes with true on success. */
 export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
@@ -88,7 +86,7 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
             source={{ uri: photo.uri }}
             style={styles.photo}
             resizeMode="cover"
-            accessibilityLabel={PHOTO_LABEL}
+            accessibilityLabel="รูปยืนยัน Check-in"
           />
         )}
         <CustomButton label="ถ่ายรูป" icon="camera" color={colors.warning} onTap={_takePhoto} />
@@ -100,10 +98,10 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 16, gap: 16 },
-  card: { borderRadius: 12, backgroundColor: colors.surface },
-  cardContent: { gap: 8 },
-  heading: { fontSize: 22, fontWeight: 'bold' },
+  column: { padding: spacing.lg, gap: spacing.lg },
+  card: { borderRadius: radii.card },
+  cardContent: { gap: spacing.sm },
+  heading: { fontSize: fontSizes.headline, fontWeight: 'bold' },
   notice: { color: colors.warning, fontWeight: '600' },
-  photo: { width: '100%', height: 200, borderRadius: 12 },
+  photo: { width: '100%', height: 200, borderRadius: radii.card },
 });

@@ -1,37 +1,45 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { AppState, RefreshControl, StyleSheet, Text } from 'react-native';
+import { Snackbar, Tooltip } from 'react-native-paper';
 
-import { gps, releaseFixes, resetGps } from '../../test/fakes/expoLocation';
+import {
+  expoLocation,
+  gps,
+  heldFixes,
+  releaseFixes,
+  resetGps,
+} from '../../test/fakes/expoLocation';
+import {
+  postedAlerts,
+  resetDeviceNotifications,
+  scheduledAlerts,
+} from '../../test/mocks/deviceNotifications';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
 import { useScreenResult } from '../navigation/results';
-import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
-import { colors, withOpacity } from '../theme';
-import { distanceMeters } from '../utils/distanceHelper';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/messageBar';
+import { clearMessages } from '../widgets/messageBar';
 import { HomeScreen } from './HomeScreen';
-
-const ctx = withLoopbackServer();
 
 jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
 
-const COMPANY = { latitude: 13.7, longitude: 100.5 };
-const NEAR = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m away
-const FAR = { latitude: 13.7004, longitude: 100.5 }; // about 44.5 m away
+const ctx = withLoopbackServer();
+
+const NEAR = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m from the company
+const FAR = { latitude: 13.7004, longitude: 100.5 }; // 44.53 m from the company
+const TOWN = { latitude: 13.711, longitude: 100.5 }; // 1,224.5 m from the company
 
 const onAttendanceChanged = jest.fn();
 function HomeHost() {
   return <HomeScreen onAttendanceChanged={onAttendanceChanged} />;
 }
 
-/** Stands in for the photo screen: it shows that it was opened and answers when it closes. */
+/** Stands in for the photo screen: it shows that it was opened and answers true on a tap. */
 function CheckinStub() {
-  useScreenResult<boolean>();
-  return <Text>stub:Checkin</Text>;
+  const close = useScreenResult<boolean>();
+  return <Text onPress={() => close(true)}>stub:Checkin</Text>;
 }
 
 const overrides = {
@@ -44,42 +52,38 @@ const overrides = {
 };
 
 const login = (isAdmin = false, code = 'E007') =>
-  new AuthService()._saveSession(
-    new EmployeeModel(7, code, code, 'สมชาย ใจดี', 'ผลิต', '', 'tok-7', isAdmin),
-  );
+  loginAs({ is_admin: isAdmin, employee_code: code, card_id: code });
 
-/** Today's status answers the given words in turn, the last one from then on. */
-function statuses(...words: string[]) {
+type Today = string | { status: string; checkin_time?: string; checkout_time?: string };
+
+/** Today's status answers the given states in turn, the last one from then on. */
+function statuses(...days: Today[]) {
   let call = 0;
-  ctx.server.on('/api/attendance_status.php', () => ({
-    body: { success: true, data: { status: words[Math.min(call++, words.length - 1)] } },
-  }));
-}
-
-function company(radius = 25) {
-  ctx.server.on('/api/company_location.php', {
-    body: {
-      success: true,
-      data: {
-        company_latitude: COMPANY.latitude,
-        company_longitude: COMPANY.longitude,
-        allowed_radius: radius,
-      },
-    },
+  ctx.server.on('/api/attendance_status.php', () => {
+    const day = days[Math.min(call++, days.length - 1)] ?? 'not_checked_in';
+    return { body: { success: true, data: typeof day === 'string' ? { status: day } : day } };
   });
 }
 
 const requestsTo = (path: string) => ctx.server.requests.filter((r) => r.path === `/api${path}`);
 const field = (index: number, name: string) =>
-  requestsTo('/checkin.php')[index].parts?.find((p) => p.name === name)?.value;
+  requestsTo('/checkin.php')[index]?.parts?.find((p) => p.name === name)?.value;
 const positionFields = (index = 0) =>
   ['latitude', 'longitude', 'distance_meter'].map((n) => field(index, n));
 
 const button = (name: string) => screen.getByRole('button', { name });
-const statusTile = (value: string) =>
-  StyleSheet.flatten(
-    within(screen.getByLabelText(`สถานะวันนี้: ${value}`)).getByTestId('status-tile').props.style,
-  ).backgroundColor;
+/** Both check buttons in their busy form, under the screen opened over the home screen. */
+const heldButtons = () =>
+  screen.getAllByLabelText('กำลังดำเนินการ...', { includeHiddenElements: true });
+const tileColour = (label: string) =>
+  StyleSheet.flatten(within(screen.getByLabelText(label)).getByTestId('status-tile').props.style)
+    .backgroundColor;
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
+const BANNER = 'กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...';
+const MOCKED = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
+/** Texts compared as they are drawn, no-break spaces included. */
+const raw = { normalizer: (text: string) => text };
 
 async function openHome() {
   const app = renderApp('Main', { overrides });
@@ -87,35 +91,48 @@ async function openHome() {
   return app;
 }
 
-/** The message bar outlives a test; each test starts with this one shown. */
-const NO_MESSAGE_YET = 'test:no-message-yet';
-const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
+/** The home screen after its first measure: the distance line is drawn. */
+async function openMeasured() {
+  const app = await openHome();
+  await screen.findByLabelText(/^(ห่างจากบริษัท|ไม่พบตำแหน่ง GPS)/);
+  return app;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
-  showMessage(NO_MESSAGE_YET);
+  clearMessages();
   LoadingDialog.hide();
   resetGps();
+  resetDeviceNotifications();
   gps.fix = NEAR;
   onAttendanceChanged.mockReset();
-  company();
+  ctx.server.on('/api/company_location.php', {
+    body: {
+      success: true,
+      data: { company_latitude: 13.7, company_longitude: 100.5, allowed_radius: 25 },
+    },
+  });
   ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
 });
 
 describe('HomeScreen', () => {
-  it('checked in: no automatic attempt, Check-out only, and the orange status', async () => {
+  it('checked in: no automatic attempt, Check-out only, the orange status and the title bar', async () => {
     await login();
     statuses('checked_in');
-    await openHome();
+    await openMeasured();
     expect(screen.getByText('หน้าแรก')).toBeTruthy();
     expect(button('Logout')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Tooltip).props.title).toBe('Logout');
     expect(button('แจ้งเตือน')).toBeTruthy();
     expect(screen.getByLabelText('ชื่อพนักงาน: สมชาย ใจดี')).toBeTruthy();
-    expect(statusTile('เข้างานแล้ว')).toBe(withOpacity(colors.warning, 0.1));
+    expect(tileColour('สถานะวันนี้: เข้างานแล้ว')).toBe('rgba(245, 124, 0, 0.1)');
     expect(button('Check-in')).toBeDisabled();
     expect(button('Check-out')).toBeEnabled();
     expect(screen.queryByText(/^สิทธิ์ระบบ/)).toBeNull();
-    expect(requestsTo('/company_location.php')).toHaveLength(0);
-    expect(requestsTo('/attendance_status.php')[0].query.get('employee_id')).toBe('7');
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
+    expect(requestsTo('/attendance_status.php')[0]?.query.get('employee_id')).toBe('7');
   });
 
   it('checks in by itself inside the radius, then reloads and tells the shell', async () => {
@@ -123,7 +140,7 @@ describe('HomeScreen', () => {
     statuses('not_checked_in', 'checked_in');
     gps.hold = true;
     await openHome();
-    expect(await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeTruthy();
+    expect(await screen.findByText(BANNER)).toBeTruthy();
     expect(button('Check-in')).toBeEnabled();
     await act(async () => releaseFixes(NEAR));
 
@@ -131,26 +148,29 @@ describe('HomeScreen', () => {
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(3000);
     await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
-    expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull();
+    expect(screen.queryByText(BANNER)).toBeNull();
     expect(positionFields()).toEqual(['13.7001', '100.5', '11.13']);
     expect(field(0, 'employee_id')).toBe('7');
     expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
+    // The position the attempt took also tells where the employee stands.
+    expect(screen.getByText('ห่างจากบริษัท 11\u00A0ม. (รัศมี 25\u00A0ม.)', raw)).toBeTruthy();
+    expect(colourOf('อยู่ในพื้นที่')).toBe('#2E7D32');
+    expect(requestsTo('/company_location.php')).toHaveLength(1);
   });
 
-  it('outside the radius an employee is left alone, with Check-in still enabled', async () => {
+  it('outside the radius an employee is left alone, told how far, with Check-in still enabled', async () => {
     await login();
     gps.hold = true;
     statuses('not_checked_in');
     await openHome();
-    expect(await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeTruthy();
+    expect(await screen.findByText(BANNER)).toBeTruthy();
     await act(async () => releaseFixes(FAR));
-    await waitFor(() => expect(requestsTo('/company_location.php')).toHaveLength(1));
-    await waitFor(() =>
-      expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull(),
-    );
+    expect(await screen.findByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    expect(colourOf('นอกพื้นที่')).toBe('#D32F2F');
+    await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(button('Check-in')).toBeEnabled();
-    expect(shownMessage()).toBe(NO_MESSAGE_YET);
+    expect(shownMessage()).toBeUndefined();
     expect(onAttendanceChanged).not.toHaveBeenCalled();
   });
 
@@ -159,21 +179,67 @@ describe('HomeScreen', () => {
     gps.fix = FAR;
     statuses('not_checked_in', 'checked_in');
     await openHome();
-    expect(screen.getByText(/ไม่จำกัดระยะ 25 ม\./)).toBeTruthy();
+    // The unit stays with its number on a narrow screen.
+    expect(screen.getByText(/ไม่จำกัดระยะ 25\u00A0ม\. และ/, raw)).toBeTruthy();
     expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
-    const distance = distanceMeters(13.7, 100.5, FAR.latitude, FAR.longitude).toFixed(2);
-    expect(Number(distance)).toBeGreaterThan(25);
-    expect(positionFields()).toEqual(['13.7004', '100.5', distance]);
+    expect(positionFields()).toEqual(['13.7004', '100.5', '44.53']);
+    expect(screen.getByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
   });
 
-  it('without GPS, Check-in opens the photo screen; going back changes nothing', async () => {
+  it('a faked position never checks an employee in by itself', async () => {
+    await login();
+    gps.fix = { ...NEAR, mocked: true };
+    statuses('not_checked_in');
+    await openMeasured();
+    await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  it('an administrator is exempt from the faked-position check too', async () => {
+    await login(true);
+    gps.fix = { ...NEAR, mocked: true };
+    statuses('not_checked_in', 'checked_in');
+    await openHome();
+    expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
+    expect(positionFields()).toEqual(['13.7001', '100.5', '11.13']);
+  });
+
+  it('a faked position on Check-in sends nothing and offers the photo check-in', async () => {
+    await login();
+    gps.fix = { ...FAR, mocked: true };
+    statuses('not_checked_in', 'checked_in');
+    const app = await openMeasured();
+    fireEvent.press(button('Check-in'));
+    expect(await screen.findByText(MOCKED)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Snackbar).props.style).toContainEqual({
+      backgroundColor: '#D32F2F',
+    });
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
+    expect(app.stack()).toEqual(['Main']);
+
+    fireEvent.press(screen.getByText('ถ่ายรูปแทน'));
+    expect(await screen.findByText('stub:Checkin')).toBeTruthy();
+    expect(heldButtons()).toHaveLength(2);
+    heldButtons().forEach((held) => expect(held).toBeDisabled());
+    fireEvent.press(screen.getByText('stub:Checkin'));
+    expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
+  });
+
+  it('without GPS, Check-in opens the photo screen with the buttons held; going back changes nothing', async () => {
     await login();
     gps.on = false;
     statuses('not_checked_in');
     const app = await openHome();
+    expect(await screen.findByLabelText('ไม่พบตำแหน่ง GPS')).toBeTruthy();
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText('stub:Checkin')).toBeTruthy();
     expect(screen.queryByText('กำลัง Check-in...')).toBeNull();
+    expect(heldButtons()).toHaveLength(2);
+    heldButtons().forEach((held) => expect(held).toBeDisabled());
     expect(app.stack()).toEqual(['Main', 'Checkin']);
     act(() => app.navigation.goBack());
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
@@ -182,20 +248,84 @@ describe('HomeScreen', () => {
     expect(onAttendanceChanged).not.toHaveBeenCalled();
   });
 
-  it('a manual GPS check-in sends the measured distance and shows the server refusal in red', async () => {
+  it('a refused check-in shows the server text in red with a way on to the photo check-in', async () => {
     await login();
     gps.fix = FAR;
     statuses('not_checked_in');
     ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
-    await openHome();
-    await waitFor(() => expect(requestsTo('/company_location.php')).toHaveLength(1));
+    const app = await openMeasured();
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText('อยู่นอกพื้นที่')).toBeTruthy();
-    expect(positionFields()[2]).toBe(
-      distanceMeters(13.7, 100.5, FAR.latitude, FAR.longitude).toFixed(2),
-    );
-    expect(button('Check-in')).toBeEnabled();
+    expect(positionFields()).toEqual(['13.7004', '100.5', '44.53']);
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
     expect(postedAlerts).toHaveLength(0);
+    await settle();
+    // Nothing more goes out until the employee taps the bar's action.
+    expect(requestsTo('/checkin.php')).toHaveLength(1);
+    expect(app.stack()).toEqual(['Main']);
+
+    fireEvent.press(screen.getByText('ถ่ายรูปแทน'));
+    expect(await screen.findByText('stub:Checkin')).toBeTruthy();
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    expect(requestsTo('/checkin.php')).toHaveLength(1);
+  });
+
+  it('a check-in that fails on the way offers no photo check-in', async () => {
+    await login();
+    statuses('not_checked_in');
+    gps.fix = FAR;
+    await openMeasured();
+    ctx.server.on('/api/company_location.php', { status: 500, body: { success: false } });
+    fireEvent.press(button('Check-in'));
+    expect(await screen.findByText('ไม่สามารถดึงพิกัดบริษัทได้')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Snackbar).props.action).toBeUndefined();
+  });
+
+  it.each([
+    ['by GPS', false, true],
+    ['as an administrator', true, true],
+    ['by photo', false, false],
+  ])('two taps in one frame on Check-in start one check-in %s', async (_way, isAdmin, gpsOn) => {
+    await login(isAdmin);
+    gps.fix = FAR;
+    gps.on = gpsOn;
+    statuses(isAdmin ? 'checked_out' : 'not_checked_in', 'checked_in');
+    const app = await openMeasured();
+    const checkin = button('Check-in');
+    expect(checkin).toBeEnabled();
+    const reads = expoLocation.hasServicesEnabledAsync.mock.calls.length;
+    act(() => {
+      fireEvent.press(checkin);
+      fireEvent.press(checkin);
+    });
+    if (gpsOn) {
+      expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
+      await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(requestsTo('/checkin.php')).toHaveLength(1);
+    } else {
+      expect(await screen.findByText('stub:Checkin')).toBeTruthy();
+      await settle();
+      expect(app.stack()).toEqual(['Main', 'Checkin']);
+    }
+    // The second tap did not even look for a position.
+    expect(expoLocation.hasServicesEnabledAsync.mock.calls.length).toBe(reads + 1);
+  });
+
+  it('Check-out twice in one frame sends one check-out', async () => {
+    await login();
+    statuses('checked_in', 'checked_out');
+    ctx.server.on('/api/checkout.php', { body: { success: true, message: 'ออกงานแล้ว' } });
+    await openMeasured();
+    const checkout = button('Check-out');
+    act(() => {
+      fireEvent.press(checkout);
+      fireEvent.press(checkout);
+    });
+    expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
+    await settle();
+    expect(requestsTo('/checkout.php')).toHaveLength(1);
   });
 
   it.each([
@@ -208,13 +338,14 @@ describe('HomeScreen', () => {
       gps.on = gpsOn;
       gps.fix = FAR;
       statuses('checked_out', 'checked_in');
-      await openHome();
-      expect(statusTile('ออกงานแล้ว')).toBe(withOpacity(colors.success, 0.1));
+      await openMeasured();
+      const companyReads = requestsTo('/company_location.php').length;
+      expect(tileColour('สถานะวันนี้: ออกงานแล้ว')).toBe('rgba(46, 125, 50, 0.1)');
       expect(button('Check-out')).toBeEnabled();
       fireEvent.press(button('Check-in'));
       expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
       expect(positionFields()).toEqual(sent);
-      expect(requestsTo('/company_location.php')).toHaveLength(0);
+      expect(requestsTo('/company_location.php')).toHaveLength(companyReads);
       await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
       expect(postedAlerts).toHaveLength(1);
     },
@@ -228,11 +359,11 @@ describe('HomeScreen', () => {
       body: 'บันทึกเวลาออกเรียบร้อยแล้ว',
       contentType: 'text/html; charset=utf-8',
     });
-    await openHome();
+    await openMeasured();
     fireEvent.press(button('Check-out'));
     expect(await screen.findByText('Check-out สำเร็จ')).toBeTruthy();
     expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
-    expect(requestsTo('/checkout.php')[0].parts?.map((p) => p.value)).toEqual([
+    expect(requestsTo('/checkout.php')[0]?.parts?.map((p) => p.value)).toEqual([
       '7',
       '0.0',
       '0.0',
@@ -242,16 +373,38 @@ describe('HomeScreen', () => {
     expect(postedAlerts).toHaveLength(0);
   });
 
-  it('pull-to-refresh reloads without starting an automatic check-in', async () => {
+  it('pull-to-refresh reloads and measures again without starting an automatic check-in', async () => {
     await login();
     statuses('checked_in', 'not_checked_in');
-    await openHome();
+    await openMeasured();
+    expect(screen.getByText('ห่างจากบริษัท 11 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    gps.fix = TOWN;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByLabelText('สถานะวันนี้: ยังไม่เข้างาน')).toBeTruthy();
-    expect(screen.queryByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...')).toBeNull();
+    expect(await screen.findByText('ห่างจากบริษัท 1.2\u00A0กม. (รัศมี 25\u00A0ม.)', raw)).toBeTruthy();
+    expect(screen.queryByText(BANNER)).toBeNull();
     expect(button('Check-in')).toBeEnabled();
-    expect(requestsTo('/company_location.php')).toHaveLength(0);
+    await settle();
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(onAttendanceChanged).not.toHaveBeenCalled();
+  });
+
+  it('back in the foreground it measures again, and only then', async () => {
+    await login();
+    statuses('checked_in');
+    await openMeasured();
+    const reads = requestsTo('/company_location.php').length;
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
+    gps.fix = FAR;
+    act(() => listener?.('background'));
+    act(() => listener?.('active'));
+    expect(await screen.findByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    expect(requestsTo('/company_location.php')).toHaveLength(reads + 1);
+    act(() => listener?.('active'));
+    await settle();
+    expect(requestsTo('/company_location.php')).toHaveLength(reads + 1);
+    expect(requestsTo('/checkin.php')).toHaveLength(0);
   });
 
   it('a failed first load shows the error with empty cards and both check buttons off', async () => {
@@ -260,7 +413,8 @@ describe('HomeScreen', () => {
     await openHome();
     expect(await screen.findByText('ไม่สามารถดึงสถานะวันนี้ได้')).toBeTruthy();
     expect(screen.getByLabelText('ชื่อพนักงาน: -')).toBeTruthy();
-    expect(statusTile('-')).toBe(withOpacity(colors.textMuted, 0.1));
+    expect(tileColour('สถานะวันนี้: -')).toBe('rgba(117, 117, 117, 0.1)');
+    expect(screen.getByLabelText('วันนี้: เข้างาน - · ออกงาน -')).toBeTruthy();
     expect(button('Check-in')).toBeDisabled();
     expect(button('Check-out')).toBeDisabled();
   });
@@ -269,6 +423,7 @@ describe('HomeScreen', () => {
     const app = renderApp('Main', { overrides });
     expect(await screen.findByText('stub:Login')).toBeTruthy();
     expect(app.stack()).toEqual(['Login']);
+    await settle();
     expect(ctx.server.requests).toHaveLength(0);
   });
 
@@ -280,7 +435,7 @@ describe('HomeScreen', () => {
       ['แจ้งลา', 'Leave'],
       ['ดูประวัติ', 'History'],
       ['Profile', 'Profile'],
-    ]) {
+    ] as const) {
       fireEvent.press(button(label));
       expect(await screen.findByText(`stub:${route}`)).toBeTruthy();
       expect(app.stack()).toEqual(['Main', route]);
@@ -293,14 +448,121 @@ describe('HomeScreen', () => {
     statuses('not_checked_in');
     gps.hold = true;
     const app = await openHome();
-    await screen.findByText('กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...');
+    await screen.findByText(BANNER);
     fireEvent.press(button('Logout'));
     expect(await screen.findByText('stub:Login')).toBeTruthy();
     expect(app.stack()).toEqual(['Login']);
     expect(await new AuthService().getStoredEmployee()).toBeUndefined();
+    expect(heldFixes()).toBe(1);
     await act(async () => releaseFixes(NEAR));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(requestsTo('/company_location.php')).toHaveLength(0);
-    expect(shownMessage()).toBe(NO_MESSAGE_YET);
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  describe('today at a glance', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the times of the day and the time worked, moving on each minute', async () => {
+      jest.useFakeTimers({
+        now: new Date(2026, 11, 20, 10, 16, 5),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      });
+      await login();
+      statuses({ status: 'checked_in', checkin_time: '2026-12-20 08:01:00' });
+      await openHome();
+      expect(screen.getByText('เข้างาน 08:01 · ออกงาน -')).toBeTruthy();
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 15 นาที')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(55_000));
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 16 นาที')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 17 นาที')).toBeTruthy();
+    });
+
+    it.each([
+      [
+        { checkin_time: '08:01:00', checkout_time: '17:31:00' },
+        'เข้างาน 08:01 · ออกงาน 17:31',
+        'ทำงานแล้ว 9 ชม. 30 นาที',
+      ],
+      [{ checkin_time: 'เช้า' }, 'เข้างาน เช้า · ออกงาน -', undefined],
+      [{}, 'เข้างาน - · ออกงาน -', undefined],
+    ])('%j reads %p', async (times, line, worked) => {
+      await login();
+      statuses({ status: 'checked_out', ...times });
+      await openHome();
+      expect(screen.getByText(line)).toBeTruthy();
+      if (worked) expect(screen.getByText(worked)).toBeTruthy();
+      else expect(screen.queryByText(/^ทำงานแล้ว/)).toBeNull();
+    });
+  });
+
+  describe('the forgotten check-out reminder', () => {
+    const reminder = () => scheduledAlerts.get('checkout-reminder');
+    /** Only the date is set; timers and the server's answers run as usual. */
+    const at9am = () =>
+      jest.useFakeTimers({
+        now: new Date(2026, 11, 20, 9, 0),
+        advanceTimers: true,
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    afterEach(() => jest.useRealTimers());
+
+    it('checked in: one reminder for today at 17:30, not again on a reload', async () => {
+      at9am();
+      await login();
+      statuses({ status: 'checked_in', checkin_time: '08:01:30' });
+      await openMeasured();
+      await waitFor(() => expect(reminder()).toBeDefined());
+      expect(reminder()).toMatchObject({
+        title: 'ยังไม่ได้ Check-out',
+        body: 'คุณ Check-in เมื่อ 08:01 และยังไม่ได้ Check-out วันนี้',
+        at: new Date(2026, 11, 20, 17, 30),
+        channel: { id: 'company_notify' },
+      });
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว');
+      await settle();
+      expect(requestsTo('/attendance_status.php')).toHaveLength(2);
+      expect(scheduledAlerts.size).toBe(1);
+    });
+
+    it('a check-out cancels it', async () => {
+      await login();
+      statuses({ status: 'checked_in', checkin_time: '08:01' }, 'checked_out');
+      ctx.server.on('/api/checkout.php', { body: { success: true, message: 'ออกงานแล้ว' } });
+      at9am();
+      await openMeasured();
+      await waitFor(() => expect(reminder()).toBeDefined());
+      fireEvent.press(button('Check-out'));
+      expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
+      await waitFor(() => expect(reminder()).toBeUndefined());
+    });
+
+    it('logout cancels it', async () => {
+      at9am();
+      await login();
+      statuses({ status: 'checked_in', checkin_time: '08:01' });
+      await openMeasured();
+      await waitFor(() => expect(reminder()).toBeDefined());
+      fireEvent.press(button('Logout'));
+      expect(await screen.findByText('stub:Login')).toBeTruthy();
+      expect(reminder()).toBeUndefined();
+    });
   });
 });

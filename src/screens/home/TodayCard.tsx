@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { AttendanceStatusModel } from '../../models/attendanceModel';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { useMinuteClock } from '../workroom/useMinuteClock';
+import { todayLines } from './todayLines';
+
+/** Today's check-in and check-out times and the time worked, moving on while checked in. */
+export function TodayCard({ status }: { status: AttendanceStatusModel | undefined }) {
+  const running = todayLines(status, new Date()).running;
+  const now = useMinuteClock(running);
+  const { times, worked } = todayLines(status, now);
+  return (
+    <Card
+      style={styles.card}
+      elevation={2}
+      accessible
+      accessibilityLabel={worked ? `วันนี้: ${times} ${worked}` : `วันนี้: ${times}`}
+    >
+      <Card.Content style={styles.content}>
+        <Text style={styles.title}>วันนี้</Text>
+        <Text style={styles.line}>{times}</Text>
+        {worked && <Text style={styles.worked}>{worked}</Text>}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radii.card },
+  content: { gap: spacing.xs },
+  title: { fontSize: fontSizes.small, color: colors.textMuted },
+  line: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
+  worked: { fontSize: fontSizes.body, color: colors.text },
+});

@@ -1,0 +1,38 @@
+import type { AttendanceStatusModel } from '../../models/attendanceModel';
+import { formatDuration } from '../../utils/durationText';
+import { clockText, minutesOfDay } from '../../utils/timeOfDay';
+
+const MINUTES_PER_DAY = 24 * 60;
+
+export interface TodayLines {
+  /** "เข้างาน 08:01 · ออกงาน -" */
+  times: string;
+  /** "ทำงานแล้ว 2 ชม. 15 นาที", when both ends of the span can be read. */
+  worked: string | undefined;
+  /** Checked in and not out: `worked` moves on with the clock. */
+  running: boolean;
+}
+
+const present = (text: string | undefined): text is string => !!text?.trim();
+
+/** A time as "HH:mm"; one that is not a time of day as it came; none as "-". */
+const shown = (text: string | undefined): string =>
+  present(text) ? (clockText(text) ?? text) : '-';
+
+/** Today's times from the status answer, and the time worked so far (or the day's total). */
+export function todayLines(status: AttendanceStatusModel | undefined, now: Date): TodayLines {
+  const checkin = status?.checkin_time;
+  const checkout = status?.checkout_time;
+  const times = `เข้างาน ${shown(checkin)} · ออกงาน ${shown(checkout)}`;
+  const start = present(checkin) ? minutesOfDay(checkin) : undefined;
+  if (start === undefined) return { times, worked: undefined, running: false };
+  if (!present(checkout)) {
+    const current = now.getHours() * 60 + now.getMinutes();
+    return { times, worked: `ทำงานแล้ว ${formatDuration(current - start)}`, running: true };
+  }
+  const end = minutesOfDay(checkout);
+  if (end === undefined) return { times, worked: undefined, running: false };
+  // A shift that ends after midnight ends on the next day.
+  const span = end >= start ? end - start : end + MINUTES_PER_DAY - start;
+  return { times, worked: `ทำงานแล้ว ${formatDuration(span)}`, running: false };
+}

@@ -1,0 +1,217 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { AppError } from '../../core/errors';
+import { errorText } from '../../core/errorText';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useMounted } from '../../hooks/useMounted';
+import type { EmployeeModel } from '../../models/EmployeeModel';
+import { openForResult } from '../../navigation/results';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { AttendanceService } from '../../services/AttendanceService';
+import { checkoutReminder } from '../../services/CheckoutReminder';
+import type { LocationService } from '../../services/LocationService';
+import { NotificationService } from '../../services/NotificationService';
+import { isWithinRadius } from '../../utils/distanceHelper';
+import { type MessageAction, showMessage } from '../../widgets/messageBar';
+import { measureFrom, type Standing } from './standing';
+
+const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
+
+type Measured = Extract<Standing, { kind: 'measured' }>;
+
+/** What a press of Check-in found before anything is sent. */
+type Found = { kind: 'submitted' } | { kind: 'nofix' } | { kind: 'mocked' } | Measured;
+
+export interface CheckinFlowOptions {
+  attendance: AttendanceService;
+  location: LocationService;
+  /** Fetches today's status again and tells the shell; its failure goes on to the caller. */
+  reloadStatus: (who: EmployeeModel) => Promise<void>;
+}
+
+/**
+ * The home screen's check-in and check-out: the automatic attempt, the Check-in button with its
+ * administrator, GPS and photo ways, Check-out, and where the phone stands against the company.
+ * The buttons' actions share one busy state, so a second tap starts nothing while one runs.
+ */
+export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFlowOptions) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const { busy, run } = useBusyRequest();
+  const [autoChecking, setAutoChecking] = useState(false);
+  const [standing, setStanding] = useState<Standing>();
+  // The latest reading wins when two overlap (a refresh during the automatic attempt).
+  const readings = useRef(0);
+
+  const _reading = useCallback(() => {
+    const ticket = ++readings.current;
+    return (value: Standing) => {
+      if (isMounted() && ticket === readings.current) setStanding(value);
+    };
+  }, [isMounted]);
+
+  /** One position and its distance; undefined once the screen has gone. */
+  const _measure = useCallback(async (): Promise<Standing | undefined> => {
+    const position = await location.tryGetCurrentPosition();
+    if (!isMounted()) return undefined;
+    if (!position) return { kind: 'nofix' };
+    return measureFrom(attendance, position);
+  }, [location, attendance, isMounted]);
+
+  /** Measures where the phone stands, for the line under the cards only. */
+  const measure = useCallback(async () => {
+    const show = _reading();
+    try {
+      const found = await _measure();
+      if (found) show(found);
+    } catch {
+      // Without the company's point there is nothing to compare; the line stays as it was.
+    }
+  }, [_reading, _measure]);
+
+  /** The same steps after every check-in this screen sends. */
+  const _afterCheckin = useCallback(
+    async (who: EmployeeModel, isAuto: boolean) => {
+      await NotificationService.instance.notifyCheckinSuccess();
+      if (!isMounted()) return;
+      if (isAuto) showMessage('Check-in อัตโนมัติสำเร็จ', 'success', 3000);
+      else showMessage('Check-in สำเร็จ', 'success');
+      await reloadStatus(who);
+    },
+    [isMounted, reloadStatus],
+  );
+
+  const _sendGps = useCallback(
+    (who: EmployeeModel, at: Measured) =>
+      attendance.submitAttendance(
+        who.employee_id,
+        'checkin',
+        at.distance,
+        at.position.latitude,
+        at.position.longitude,
+      ),
+    [attendance],
+  );
+
+  /** The photo check-in over this screen; today's status is reloaded when it checked in. */
+  const _photoCheckin = useCallback(
+    async (who: EmployeeModel) => {
+      const checkedIn = await openForResult<boolean>(navigation, 'Checkin');
+      if (!isMounted()) return;
+      if (checkedIn === true) await reloadStatus(who);
+    },
+    [navigation, isMounted, reloadStatus],
+  );
+
+  /** The bar's way on to the photo check-in; nothing is sent until the employee taps it. */
+  const _photoInstead = useCallback(
+    (who: EmployeeModel): MessageAction => ({
+      label: 'ถ่ายรูปแทน',
+      onPress: () =>
+        void run(
+          undefined,
+          () => _photoCheckin(who),
+          () => undefined,
+        ),
+    }),
+    [run, _photoCheckin],
+  );
+
+  /** Once per screen, after the first load found the employee not checked in. */
+  const tryAutoCheckin = useCallback(
+    async (who: EmployeeModel) => {
+      setAutoChecking(true);
+      const show = _reading();
+      try {
+        const found = await _measure();
+        if (!found || !isMounted()) return;
+        show(found);
+        if (found.kind !== 'measured') return;
+        // An administrator is exempt from the radius and from the check for a faked position.
+        const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
+        if (!onSite && !who.is_admin) return;
+        await _sendGps(who, found);
+        if (!isMounted()) return;
+        await _afterCheckin(who, true);
+      } catch {
+        // The automatic attempt never bothers the employee; the Check-in button is still there.
+      } finally {
+        if (isMounted()) setAutoChecking(false);
+      }
+    },
+    [_reading, _measure, isMounted, _sendGps, _afterCheckin],
+  );
+
+  const checkin = useCallback(
+    (who: EmployeeModel) =>
+      run<Found>(
+        'กำลัง Check-in...',
+        async () => {
+          const position = await location.tryGetCurrentPosition();
+          if (who.is_admin) {
+            await attendance.submitAttendance(
+              who.employee_id,
+              'checkin',
+              0,
+              position?.latitude ?? 0,
+              position?.longitude ?? 0,
+            );
+            return { kind: 'submitted' };
+          }
+          if (!position) return { kind: 'nofix' };
+          if (position.mocked) return { kind: 'mocked' };
+          // No radius check here: the server judges the distance.
+          const measured = await measureFrom(attendance, position);
+          return measured.kind === 'measured' ? measured : { kind: 'nofix' };
+        },
+        // The dialog is closed by now; the buttons stay busy until the check-in is settled.
+        async (found) => {
+          if (found.kind === 'submitted') return _afterCheckin(who, false);
+          if (found.kind === 'nofix') return _photoCheckin(who);
+          if (found.kind === 'mocked') {
+            showMessage(MOCKED_TEXT, 'error', 4000, _photoInstead(who));
+            return;
+          }
+          _reading()(found);
+          try {
+            await _sendGps(who, found);
+          } catch (error) {
+            if (!(error instanceof AppError)) throw error;
+            // The server refused this place: the photo check-in, which sends no position, is offered.
+            if (isMounted()) showMessage(errorText(error), 'error', 4000, _photoInstead(who));
+            return;
+          }
+          if (!isMounted()) return;
+          await _afterCheckin(who, false);
+        },
+      ),
+    [
+      run,
+      location,
+      attendance,
+      isMounted,
+      _afterCheckin,
+      _photoCheckin,
+      _photoInstead,
+      _reading,
+      _sendGps,
+    ],
+  );
+
+  const checkout = useCallback(
+    (who: EmployeeModel) =>
+      run(
+        'กำลัง Check-out...',
+        () => attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
+        async (text) => {
+          showMessage(text, 'success');
+          void checkoutReminder.cancel();
+          await reloadStatus(who);
+        },
+      ),
+    [run, attendance, reloadStatus],
+  );
+
+  return { busy, autoChecking, standing, measure, tryAutoCheckin, checkin, checkout };
+}
