@@ -1,7 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
-
 import type { LocalFile } from './fileParts';
+import { fileSize } from './fileSize';
 
 /** pdf, jpg, jpeg, png, gif and webp: the kinds of document the backend accepts. */
 const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/gif', 'image/webp'];
@@ -26,6 +25,6 @@ export async function pickDocument(): Promise<PickedDocument | undefined> {
   if (result.canceled) return undefined;
   const asset = result.assets[0];
   if (!asset?.uri) return undefined;
-  const size = asset.size ?? new File(asset.uri).size;
+  const size = asset.size ?? (await fileSize(asset.uri));
   return { uri: asset.uri, name: asset.name, size };
 }
