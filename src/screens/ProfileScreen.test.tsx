@@ -2,27 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { loginAs } from '../../test/support/session';
+import { flatStyle } from '../../test/support/styles';
 import { AuthService } from '../services/AuthService';
+
+// The app config as the build has it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.json').expo },
+}));
 
 const ctx = withLoopbackServer();
 
-const login = () =>
-  new AuthService()._saveSession(
-    new EmployeeModel({
-      employee_id: 7,
-      employee_code: 'E007',
-      card_id: 'E007',
-      name: 'สมชาย',
-      department: 'ผลิต',
-      tel_no: '',
-      token: 'tok-7',
-      is_admin: false,
-    }),
-  );
-
+const PROFILE_URL = '/api/profile.php';
+const login = () => loginAs({ name: 'สมชาย' });
 const profile = (data: Record<string, unknown>) =>
-  ctx.server.on('/api/profile.php', { body: { success: true, data } });
+  ctx.server.on(PROFILE_URL, { body: { success: true, data } });
+const retry = () => fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
 
 describe('ProfileScreen', () => {
   it('shows the profile with the backend values, sent with the token', async () => {
@@ -40,7 +36,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('เลขบัตรประชาชน: 3100500123456')).toBeTruthy();
     expect(screen.getByLabelText('เบอร์โทรศัพท์: 0812345678')).toBeTruthy();
     expect(screen.getByText('Profile')).toBeTruthy();
-    expect(ctx.server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(ctx.server.requests[0]?.headers.authorization).toBe('Bearer tok-7');
     // The stored login keeps the name it had at login.
     expect((await new AuthService().getStoredEmployee())?.name).toBe('สมชาย');
   });
@@ -56,19 +52,36 @@ describe('ProfileScreen', () => {
 
   it('a failure shows its text with a retry, until a retry succeeds', async () => {
     await login();
-    ctx.server.on('/api/profile.php', { status: 401, body: { success: false } });
+    ctx.server.on(PROFILE_URL, { status: 403, body: { success: false } });
     renderApp('Profile');
     expect(await screen.findByText('ไม่สามารถดึงข้อมูลโปรไฟล์ได้')).toBeTruthy();
     expect(screen.queryByLabelText(/^ชื่อ-นามสกุล/)).toBeNull();
 
-    ctx.server.on('/api/profile.php', { body: '<html>502</html>', contentType: 'text/html' });
-    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
-    expect(await screen.findByText(/ข้อมูลจากเซิร์ฟเวอร์อ่านไม่ได้/)).toBeTruthy();
+    ctx.server.on(PROFILE_URL, { body: '<html>502</html>', contentType: 'text/html' });
+    retry();
+    expect(await screen.findByText('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง')).toBeTruthy();
 
     profile({ employee_id: 7, employee_code: 'E007', name: 'สมชาย' });
-    fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' }));
+    retry();
     expect(await screen.findByLabelText('ชื่อ-นามสกุล: สมชาย')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
+    expect(ctx.server.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/api', 'เวอร์ชัน 1.0.0 · 127.0.0.1:8787'],
+    ['https://hr.example.co.th/api', 'เวอร์ชัน 1.0.0 · hr.example.co.th'],
+  ])('with the backend at %s ends with %j in small grey text', async (base, text) => {
+    await login();
+    process.env.EXPO_PUBLIC_BASE_URL = base;
+    try {
+      renderApp('Profile');
+      // Shown whatever the load does, so it tells which backend a failing phone asks.
+      const line = await screen.findByText(text);
+      expect(flatStyle(line.props.style)).toMatchObject({ color: '#757575', fontSize: 12 });
+    } finally {
+      process.env.EXPO_PUBLIC_BASE_URL = ctx.server.baseUrl;
+    }
   });
 
   it('logout leaves only the login screen, which shows the remembered values', async () => {

@@ -1,65 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import Constants from 'expo-constants';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
+import { baseUrl } from '../config/apiConfig';
 import { errorText } from '../core/errorText';
-import { useMounted } from '../hooks/useMounted';
-import type { EmployeeModel } from '../models/EmployeeModel';
+import { useLoad } from '../hooks/useLoad';
 import type { ScreenProps } from '../navigation/routes';
+import { logout } from '../navigation/session';
 import { AttendanceService } from '../services/AttendanceService';
-import { AuthService } from '../services/AuthService';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { CustomButton } from '../widgets/CustomButton';
+import { RetryView } from '../widgets/RetryView';
 import { StatusCard } from '../widgets/StatusCard';
 import { TitleBar } from '../widgets/TitleBar';
-import { RetryView } from '../widgets/RetryView';
+
+/** "เวอร์ชัน 1.0.0 · 127.0.0.1:8787": what a phone runs and which backend it talks to. */
+function buildLine(): string {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(baseUrl())?.[1] ?? baseUrl();
+  return `เวอร์ชัน ${Constants.expoConfig?.version ?? '-'} · ${host}`;
+}
 
 /** The employee as the backend knows them now, and the logout. */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
-  const isMounted = useMounted();
   const [attendance] = useState(() => new AttendanceService());
-  const [auth] = useState(() => new AuthService());
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string>();
-  const [profile, setProfile] = useState<EmployeeModel>();
-
-  /** The caller shows the spinner first: the screen starts with it, a retry sets it. */
-  const _loadProfile = useCallback(async () => {
-    try {
-      const current = await attendance.getProfile();
-      if (!isMounted()) return;
-      setProfile(current);
-      setLoading(false);
-    } catch (error) {
-      if (!isMounted()) return;
-      setFailure(errorText(error));
-      setLoading(false);
-    }
-  }, [attendance, isMounted]);
-
-  useEffect(() => {
-    const _firstLoad = async () => {
-      await _loadProfile();
-    };
-    void _firstLoad();
-  }, [_loadProfile]);
-
-  const _retry = () => {
-    setLoading(true);
-    setFailure(undefined);
-    void _loadProfile();
-  };
-
-  const _logout = async () => {
-    await auth.logout();
-    if (!isMounted()) return;
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
+  const { data: profile, loading, error, reload } = useLoad(() => attendance.getProfile());
 
   const body = () => {
     if (loading) return <BusyView />;
-    if (failure !== undefined) return <RetryView text={failure} onRetry={_retry} />;
+    if (error !== undefined) return <RetryView text={errorText(error)} onRetry={reload} />;
     return (
       <ScrollView contentContainerStyle={styles.column}>
         <Avatar.Icon
@@ -76,7 +46,12 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           icon="card-account-details-outline"
         />
         <StatusCard title="เบอร์โทรศัพท์" value={profile?.tel_no ?? '-'} icon="phone-outline" />
-        <CustomButton label="Logout" icon="logout" color={colors.error} onTap={_logout} />
+        <CustomButton
+          label="Logout"
+          icon="logout"
+          color={colors.error}
+          onTap={() => void logout(navigation)}
+        />
       </ScrollView>
     );
   };
@@ -85,12 +60,20 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     <View style={styles.fill}>
       <TitleBar title="Profile" onBack={() => navigation.goBack()} />
       {body()}
+      {/* Also under a failed load: that is when IT most needs to know which backend is asked. */}
+      <Text style={styles.build}>{buildLine()}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 16, gap: 12 },
-  avatar: { alignSelf: 'center', backgroundColor: colors.primary, marginVertical: 8 },
+  column: { padding: spacing.lg, gap: spacing.md },
+  avatar: { alignSelf: 'center', backgroundColor: colors.primary, marginVertical: spacing.sm },
+  build: {
+    paddingVertical: spacing.sm,
+    textAlign: 'center',
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+  },
 });
