@@ -106,6 +106,20 @@ describe('HistoryScreen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
+  it.each([
+    ['null', { success: true, data: null }],
+    ['missing', { success: true }],
+  ])(
+    'an answer whose data is %s is a failure with a retry, not an empty history',
+    async (_, body) => {
+      await loginAs();
+      ctx.server.on('/api/attendance_history.php', { body });
+      await open();
+      expect(await screen.findByRole('button', { name: 'ลองใหม่' })).toBeTruthy();
+      expect(screen.queryByText('ยังไม่มีประวัติการเข้างาน')).toBeNull();
+    },
+  );
+
   it('a failed load offers a retry, which shows the spinner and then the list or the error', async () => {
     await loginAs();
     history(null, 500);
