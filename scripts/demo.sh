@@ -35,4 +35,6 @@ fi
 echo "Starting the development backend with fresh demo data..."
 # --fresh: every demo starts from the seed, so today's lot and the dates of the history are current.
 # exec: the server becomes this process, so Ctrl-C (SIGINT) reaches it directly and it shuts down.
-exec node_modules/.bin/tsx devserver/server.ts --host "${HOST}" --port "${PORT}" --web-dir dist-web --fresh
+# Further arguments go to the server, e.g. `npm run demo -- --token-ttl-minutes 2`; a fault mode
+# comes from the environment: `DEVSERVER_FAULT=slow npm run demo`.
+exec node_modules/.bin/tsx devserver/server.ts --host "${HOST}" --port "${PORT}" --web-dir dist-web --fresh "$@"
