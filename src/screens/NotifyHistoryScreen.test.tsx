@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
+import { styleAbove } from '../../test/support/styles';
 import { openForResult } from '../navigation/results';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -108,6 +109,8 @@ describe('NotifyHistoryScreen', () => {
     expect(screen.getByRole('button', { name: 'ประกาศใหม่, ยังไม่ได้อ่าน' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ประกาศเก่า, รับทราบแล้ว' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: ACK })).toHaveLength(1);
+    expect(styleAbove(screen.getByText('ยังไม่ได้อ่าน') as never, 'color')).toBe('#F57C00');
+    expect(styleAbove(screen.getByText('รับทราบแล้ว') as never, 'color')).toBe('#2E7D32');
 
     fireEvent.press(screen.getByText('ประกาศเก่า'));
     const sheet = within(screen.getByTestId('notice-sheet'));
