@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
+
+import { useMounted } from '../../hooks/useMounted';
+import {
+  checkoutReminder,
+  DEFAULT_REMINDER_TIME,
+  type ReminderPrefs,
+} from '../../services/CheckoutReminder';
+import { NotificationService } from '../../services/NotificationService';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+
+// The time picker alone, without the package's other pickers and languages; its types are the
+// package's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { TimePickerModal } = require('react-native-paper-dates/lib/module/Time/TimePickerModal') as {
+  TimePickerModal: typeof import('react-native-paper-dates').TimePickerModal;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Hours and minutes of an "HH:mm" text. */
+function split(time: string): { hours: number; minutes: number } {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  return { hours, minutes };
+}
+
+/**
+ * The forgotten check-out reminder's settings, kept on this device: whether to remind and at what
+ * time. Where the device cannot hold a reminder (a browser) the switch is shown off and disabled.
+ */
+export function ReminderSettings() {
+  const isMounted = useMounted();
+  const supported = NotificationService.instance.canScheduleReminders;
+  const [prefs, setPrefs] = useState<ReminderPrefs>();
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    const _read = async () => {
+      const stored = await checkoutReminder.prefs();
+      if (isMounted()) setPrefs(stored);
+    };
+    void _read();
+  }, [isMounted]);
+
+  const time = prefs?.time ?? DEFAULT_REMINDER_TIME;
+  const on = supported && prefs?.enabled === true;
+  const switchOff = !supported || prefs === undefined;
+
+  const _switch = (enabled: boolean) => {
+    setPrefs({ enabled, time });
+    void checkoutReminder.setEnabled(enabled);
+  };
+
+  const _pick = ({ hours, minutes }: { hours: number; minutes: number }) => {
+    setPicking(false);
+    const picked = `${pad(hours)}:${pad(minutes)}`;
+    setPrefs({ enabled: on, time: picked });
+    void checkoutReminder.setTime(picked);
+  };
+
+  return (
+    <Card style={styles.card} elevation={2}>
+      <Card.Content style={styles.content}>
+        <Text style={styles.section}>การแจ้งเตือน</Text>
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.label}>เตือนเมื่อลืม Check-out</Text>
+            {!supported && <Text style={styles.note}>ใช้ได้บนโทรศัพท์เท่านั้น</Text>}
+          </View>
+          <Switch
+            value={on}
+            onValueChange={_switch}
+            disabled={switchOff}
+            accessibilityState={{ disabled: switchOff, checked: on }}
+            color={colors.primary}
+            accessibilityLabel="เตือนเมื่อลืม Check-out"
+          />
+        </View>
+        <TouchableRipple
+          onPress={() => setPicking(true)}
+          disabled={!on}
+          accessibilityRole="button"
+          accessibilityLabel={`เวลาแจ้งเตือน ${time}`}
+          accessibilityState={{ disabled: !on }}
+          style={styles.timeRow}
+        >
+          <Text style={[styles.label, !on && styles.off]}>{`เวลาแจ้งเตือน ${time}`}</Text>
+        </TouchableRipple>
+      </Card.Content>
+      <TimePickerModal
+        visible={picking}
+        {...split(time)}
+        locale="th"
+        use24HourClock
+        label="เลือกเวลาแจ้งเตือน"
+        cancelLabel="ยกเลิก"
+        confirmLabel="ตกลง"
+        onDismiss={() => setPicking(false)}
+        onConfirm={_pick}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radii.card },
+  content: { gap: spacing.sm },
+  section: { fontSize: fontSizes.small, color: colors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: spacing.xxs },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  note: { fontSize: fontSizes.small, color: colors.textMuted },
+  off: { color: colors.textMuted },
+  timeRow: { paddingVertical: spacing.sm },
+});
