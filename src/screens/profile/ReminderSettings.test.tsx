@@ -11,7 +11,9 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import { ReminderSettings } from './ReminderSettings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { TimePickerModal } = require('react-native-paper-dates/lib/module/Time/TimePickerModal');
+const { TimePickerModal } = require('react-native-paper-dates/lib/module/Time/TimePickerModal') as {
+  TimePickerModal: typeof import('react-native-paper-dates').TimePickerModal;
+};
 
 const SWITCH = 'เตือนเมื่อลืม Check-out';
 const reminder = () => scheduledAlerts.get('checkout-reminder');
