@@ -40,10 +40,7 @@ function StationCardView({ station, hasProductionLot, enabled, onAction, continu
   );
   const running = now && runningText(station.start_time, station.end_time, now);
   return (
-    <View
-      style={[cardSegment.piece, cardSegment.top, !continued && cardSegment.bottom]}
-      testID="station-card"
-    >
+    <View style={[cardSegment.piece, cardSegment.top, !continued && cardSegment.bottom]}>
       <Text style={styles.name}>{station.name}</Text>
       <Text style={lineStyles.grey}>
         {station.staff_names.length > 0 ? station.staff_names.join(' / ') : 'ยังไม่ได้กำหนดพนักงาน'}
