@@ -54,7 +54,6 @@ test('a notice published while a leave form is half filled locks it until acknow
 
   // The form beneath is out of reach of the keyboard: Tab never lands in it, only on the lock.
   const reason = page.getByLabel(REASON, { exact: true });
-  expect(await reason.evaluate((input) => input.closest('[inert]') !== null)).toBe(true);
   let reachedButton = false;
   for (let press = 0; press < 12; press += 1) {
     await page.keyboard.press('Tab');
@@ -64,6 +63,7 @@ test('a notice published while a leave form is half filled locks it until acknow
     reachedButton ||= now.text === ACK_BUTTON;
   }
   expect(reachedButton).toBe(true);
+  expect(await reason.evaluate((input) => input.closest('[inert]') !== null)).toBe(true);
   // Nor can a click or the browser's Back move anything beneath.
   await reason.click({ force: true });
   expect((await focused(page)).inert).toBe(false);
