@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { colors, withOpacity } from '../../theme';
+import { colors, radii, spacing, withOpacity } from '../../theme';
 
 /** Shown while the automatic check-in reads the position and decides. */
 export function AutoCheckinBanner() {
@@ -17,9 +17,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    borderRadius: 12,
+    padding: spacing.md,
+    borderRadius: radii.card,
     backgroundColor: withOpacity(colors.primary, 0.1),
   },
-  text: { flex: 1, marginLeft: 12, color: colors.primary },
+  text: { flex: 1, marginLeft: spacing.md, color: colors.primary },
 });
