@@ -34,7 +34,7 @@ export function NotifyHistoryScreen() {
   // Sent once per notice: after a failed reload the list still shows it unread, but the server
   // has it already.
   const acknowledged = useRef(new Set<number>());
-  const [detailId, setDetailId] = useState<number>();
+  const [opened, setOpened] = useState<NotifyMessage>();
   // Read only when the screen closes.
   const changed = useRef(false);
 
@@ -70,11 +70,11 @@ export function NotifyHistoryScreen() {
     [service, isMounted, _load, markSaving],
   );
 
-  const _openDetail = useCallback((notice: NotifyMessage) => setDetailId(notice.id), []);
-  const closeDetail = useCallback(() => setDetailId(undefined), []);
+  const _openDetail = useCallback((notice: NotifyMessage) => setOpened(notice), []);
+  const closeDetail = useCallback(() => setOpened(undefined), []);
   // The sheet follows the notice as the list now has it, so an acknowledgement that finishes
   // while it is open shows there too.
-  const detail = detailId === undefined ? undefined : notices.find((n) => n.id === detailId);
+  const detail = opened && (notices.find((n) => n.id === opened.id) ?? opened);
 
   const renderNotice = useCallback<ListRenderItem<NotifyMessage>>(
     ({ item }) => (
