@@ -191,6 +191,26 @@ describe('check-in', () => {
     expect(await status()).toBe('not_checked_in');
   });
 
+  it('stamps the check-in on Bangkok’s clock while the machine is set to another zone', async () => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const bangkok = () =>
+        new Intl.DateTimeFormat('en-GB', {
+          timeZone: 'Asia/Bangkok',
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(new Date());
+      const before = bangkok();
+      const answer = await checkIn('0.00');
+      const after = bangkok();
+      expect([before, after]).toContain(answer.body.data.checkin_time.slice(0, 5));
+    } finally {
+      process.env.TZ = machineZone;
+    }
+  });
+
   it('refuses a second check-in on the same day', async () => {
     await checkIn('3.00');
     expectRefusal(await checkIn('3.00'), 409);

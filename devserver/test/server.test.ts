@@ -60,6 +60,25 @@ describe('the server command', () => {
     expect(await response.json()).toMatchObject({ success: false, message: expect.any(String) });
   });
 
+  it.each([
+    [{ DEVSERVER_FAULT: 'slow', DEVSERVER_FAULT_DELAY_MS: '2147483648' }, /delay must be/],
+    [{ DEVSERVER_FAULT: 'html500', DEVSERVER_FAULT_PATHS: 'api/login.php' }, /must start with \//],
+    [{ DEVSERVER_TIME_ZONE: 'Mars/Olympus' }, /unknown time zone Mars\/Olympus/],
+  ])(
+    'refuses to start with %j',
+    async (env, message) => {
+      const bad = spawn(TSX, [SERVER, '--port', '0', '--data-dir', join(root, 'bad')], {
+        env: { ...process.env, ...env },
+      });
+      let errors = '';
+      bad.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      const code = await new Promise<number | null>((done) => bad.once('exit', done));
+      expect(code).toBe(1);
+      expect(errors).toMatch(message);
+    },
+    20_000,
+  );
+
   it('stops cleanly on Ctrl-C', async () => {
     const exited = new Promise<number | null>((done) => child.once('exit', done));
     child.kill('SIGINT');
