@@ -6,11 +6,11 @@ import { resolve } from 'node:path';
 
 import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
+import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { installLoopbackCors } from './http/cors';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
-import { FIELD_LIMIT_BYTES } from './http/form';
-import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
+import { FIELD_LIMIT_BYTES } from './http/form';
 import { allowedHostNames, installHostCheck } from './http/hosts';
 import { LoginThrottle, type ThrottlePolicy } from './http/loginThrottle';
 import { installWeb } from './http/web';

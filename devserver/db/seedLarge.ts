@@ -1,4 +1,4 @@
-import { dateTextDaysBefore, dateTimeText, timeText } from '../clock';
+import { dateText, dateTextDaysBefore, dateTimeText, timeText } from '../clock';
 import { LEAVE_STATUS } from '../domain/leave';
 import type { Db } from './database';
 
@@ -14,10 +14,11 @@ export interface LargeCounts {
 
 const DONE_STATUSES = [LEAVE_STATUS.approved, LEAVE_STATUS.rejected, LEAVE_STATUS.cancelled];
 
+/** The employee's past days are replaced (one row a day is allowed); today stays as it is. */
 function addDays(db: Db, employeeId: number, days: number, now: Date): void {
   db.prepare('DELETE FROM attendance WHERE employee_id = ? AND work_date < ?').run(
     employeeId,
-    dateTextDaysBefore(now, 0),
+    dateText(now),
   );
   const insert = db.prepare(
     `INSERT INTO attendance (employee_id, work_date, checkin_time, checkout_time, checkin_latitude,
@@ -64,7 +65,7 @@ function addNotices(db: Db, notices: number, now: Date): void {
 
 /** Stations with the employee as staff; today every session but the last is done. */
 function addStations(db: Db, employeeId: number, stations: number, sessions: number, now: Date) {
-  const today = dateTextDaysBefore(now, 0);
+  const today = dateText(now);
   const time = timeText(now);
   const first = (db.prepare('SELECT COUNT(*) AS n FROM stations').get() as { n: number }).n;
   const station = db.prepare(
@@ -94,6 +95,7 @@ export function seedLarge(db: Db, employeeId: number, counts: LargeCounts, now =
       throw new RangeError(`--${name} must be a whole number from 0 to 1000000`);
     }
   }
+  if (counts.sessions === 0) throw new RangeError('--sessions must be at least 1');
   db.transaction(() => {
     if (counts.days) addDays(db, employeeId, counts.days, now);
     if (counts.leaves) addLeaves(db, employeeId, counts.leaves, now);

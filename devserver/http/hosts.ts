@@ -26,8 +26,9 @@ export function isLoopbackOrigin(origin: string): boolean {
  */
 export function allowedHostNames(bindHost: string, configured: readonly string[]): Set<string> {
   const names = new Set(configured.map(hostName).filter((name) => name !== ''));
-  if (!WILDCARD_BIND.has(bindHost))
+  if (!WILDCARD_BIND.has(bindHost)) {
     names.add(hostName(bindHost.includes(':') ? `[${bindHost}]` : bindHost));
+  }
   return names;
 }
 
