@@ -1,29 +1,16 @@
-import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import { Suspense, lazy } from 'react';
 
-import { DATE_PICKER_LOCALE } from '../../localization';
-import { leaveDateRange } from './leaveDates';
+import type { LeaveCalendarProps } from './LeaveCalendar';
 
-interface Props {
-  /** The date the calendar opens on. */
-  date: Date;
-  onPick: (date: Date) => void;
-  onClose: () => void;
-}
+// Loaded on first opening, in a moment: the calendar is a large part of the bundle that no
+// start needs.
+const LeaveCalendar = lazy(() => import('./LeaveCalendar'));
 
 /** The Thai calendar for the first day of leave, limited to the dates a request may name. */
-export function LeaveDatePicker({ date, onPick, onClose }: Props) {
+export function LeaveDatePicker(props: LeaveCalendarProps) {
   return (
-    <DatePickerModal
-      locale={DATE_PICKER_LOCALE}
-      mode="single"
-      visible
-      date={date}
-      validRange={leaveDateRange(new Date())}
-      onDismiss={onClose}
-      onConfirm={({ date: picked }) => {
-        onClose();
-        if (picked) onPick(picked);
-      }}
-    />
+    <Suspense fallback={null}>
+      <LeaveCalendar {...props} />
+    </Suspense>
   );
 }

@@ -1,0 +1,29 @@
+import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+
+import { DATE_PICKER_LOCALE } from '../../localization';
+import { leaveDateRange } from './leaveDates';
+
+export interface LeaveCalendarProps {
+  /** The date the calendar opens on. */
+  date: Date;
+  onPick: (date: Date) => void;
+  onClose: () => void;
+}
+
+/** The Thai calendar for the first day of leave, limited to the dates a request may name. */
+export default function LeaveCalendar({ date, onPick, onClose }: LeaveCalendarProps) {
+  return (
+    <DatePickerModal
+      locale={DATE_PICKER_LOCALE}
+      mode="single"
+      visible
+      date={date}
+      validRange={leaveDateRange(new Date())}
+      onDismiss={onClose}
+      onConfirm={({ date: picked }) => {
+        onClose();
+        if (picked) onPick(picked);
+      }}
+    />
+  );
+}
