@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
@@ -19,13 +19,15 @@ export function NotifyBellButton({ count, onOpen }: Props) {
   const badge = badgeText(count);
   return (
     <View>
-      <IconButton
-        icon="bell"
-        iconColor={colors.onColor}
-        onPress={onOpen}
-        accessibilityLabel="แจ้งเตือน"
-        accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
-      />
+      <Tooltip title="แจ้งเตือน">
+        <IconButton
+          icon="bell"
+          iconColor={colors.onColor}
+          onPress={onOpen}
+          accessibilityLabel="แจ้งเตือน"
+          accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
+        />
+      </Tooltip>
       {badge !== undefined && (
         <Badge style={styles.badge} size={18} testID="bell-badge">
           {badge}
@@ -43,4 +45,6 @@ export function ScopedNotifyBell() {
   return <NotifyBellButton count={scope?.unreadCount ?? 0} onOpen={scope?.onOpenBell ?? noop} />;
 }
 
-const styles = StyleSheet.create({ badge: { position: 'absolute', top: 4, right: 4 } });
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: spacing.xs, right: spacing.xs },
+});
