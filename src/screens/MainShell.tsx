@@ -18,7 +18,7 @@ import { WorkRoomScreen } from './WorkRoomScreen';
 import { TabBar } from './shell/TabBar';
 import { setNoticeLock } from './shell/noticeLock';
 
-export const POLL_INTERVAL_MS = 20_000;
+const POLL_INTERVAL_MS = 20_000;
 
 const HOME_TAB = 0;
 const WORKROOM_TAB = 1;

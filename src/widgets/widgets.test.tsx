@@ -4,9 +4,8 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { flatStyle as flat, styleAbove } from '../../test/support/styles';
 import { withProviders } from '../../test/support/renderApp';
-import { colors, withOpacity } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
-import { BUSY_TEXT, CustomButton } from './CustomButton';
+import { CustomButton } from './CustomButton';
 import { LoadingDialog } from './LoadingDialog';
 import { reportUploadProgress } from '../core/uploadProgress';
 import { NotifyMessage } from '../models/notifyModel';
@@ -20,13 +19,13 @@ describe('CustomButton', () => {
     const onTap = jest.fn();
     render(withProviders(<CustomButton label="ส่ง" icon="send" busy onTap={onTap} />));
     expect(screen.queryByText('ส่ง')).toBeNull();
-    fireEvent.press(screen.getByText(BUSY_TEXT));
+    fireEvent.press(screen.getByText('กำลังดำเนินการ...'));
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it.each([
-    [undefined, colors.primary],
-    [colors.success, colors.success],
+    [undefined, '#1976D2'],
+    ['#2E7D32', '#2E7D32'],
   ])('with colour %s is filled %s, and runs its action', (color, fill) => {
     const onTap = jest.fn();
     render(withProviders(<CustomButton label="ส่ง" icon="send" color={color} onTap={onTap} />));
@@ -43,15 +42,13 @@ describe('CustomButton', () => {
 
 it('StatusCard with a red accent has a pale red tile and keeps its text colours', () => {
   render(
-    withProviders(
-      <StatusCard title="สถานะ" value="ยังไม่เข้างาน" icon="alert" color={colors.error} />,
-    ),
+    withProviders(<StatusCard title="สถานะ" value="ยังไม่เข้างาน" icon="alert" color="#D32F2F" />),
   );
   expect(flat(screen.getByTestId('status-tile').props.style).backgroundColor).toBe(
-    withOpacity(colors.error, 0.1),
+    'rgba(211, 47, 47, 0.1)',
   );
-  expect(flat(screen.getByText('สถานะ').props.style).color).toBe(colors.textMuted);
-  expect(flat(screen.getByText('ยังไม่เข้างาน').props.style).color).toBe(colors.text);
+  expect(flat(screen.getByText('สถานะ').props.style).color).toBe('#757575');
+  expect(flat(screen.getByText('ยังไม่เข้างาน').props.style).color).toBe('#212121');
 });
 
 describe('the bell', () => {
