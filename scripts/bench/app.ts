@@ -104,7 +104,8 @@ async function main(): Promise<number> {
   await section('sizes', sizes);
   await section('lists', async () => {
     const temp = mkdtempSync(join(tmpdir(), 'bench-app-'));
-    cleanups.push(async () => rmSync(temp, { recursive: true, force: true }));
+    // On the way out however it goes, after the children (killed on exit by ./children).
+    process.on('exit', () => rmSync(temp, { recursive: true, force: true }));
     await measureApp({ port, runs, rows, temp, onCleanUp: (cleanup) => cleanups.push(cleanup) });
   });
   await section('readers', readers);

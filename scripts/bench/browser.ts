@@ -76,7 +76,7 @@ export interface Measured extends Opened, AtRest {
 
 const TIMEOUT_MS = 60_000;
 export const REST_MS = 3000;
-const SCROLL_LIMIT_MS = 60_000;
+const SCROLL_LIMIT_MS = 120_000;
 
 export const HOME: Probe = { pattern: `^ชื่อพนักงาน: ${EMPLOYEE.name}$`, label: true };
 

@@ -101,6 +101,11 @@ async function stopChild(child: ChildProcess, exited: Promise<void>): Promise<vo
   clearTimeout(late);
 }
 
+// A crash leaves no time to wait: whatever is still running is killed as the process goes.
+process.on('exit', () => {
+  for (const child of running) signalGroup(child, 'SIGKILL');
+});
+
 /** Stops everything still running, for the way out after a failure or an interrupt. */
 export async function stopAll(): Promise<void> {
   await Promise.all(
