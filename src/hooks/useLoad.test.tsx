@@ -60,6 +60,27 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: 'ใหม่', loaded: true, error: undefined });
   });
 
+  it("an action's answer replaces the data, keeps the failure line and outruns a load in flight", async () => {
+    const failing = deferred<string>();
+    const slow = deferred<string>();
+    const loads = [failing, slow];
+    let call = 0;
+    const { result } = renderHook(() => useLoad(() => loads[call++]!.promise));
+    const failure = new Error('ล้มเหลว');
+    await act(async () => failing.reject(failure));
+
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.reload();
+    });
+    act(() => result.current.setData('คำตอบของการกด'));
+    await act(async () => {
+      slow.resolve('เก่ากว่า');
+      await running;
+    });
+    expect(result.current).toMatchObject({ data: 'คำตอบของการกด', loaded: true, error: failure });
+  });
+
   it('applies nothing once the screen has gone', async () => {
     const answer = deferred<string>();
     const { result, unmount } = renderHook(() => useLoad(() => answer.promise));

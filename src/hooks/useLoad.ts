@@ -13,7 +13,10 @@ export interface LoadState<T> {
   loaded: boolean;
   /** Loads again; resolves once the answer (or failure) is applied. */
   reload: () => Promise<void>;
-  /** Replaces the data with an answer that came another way (an action's answer). */
+  /**
+   * Replaces the data with an answer that came another way (an action's answer); a failure line
+   * already shown stays until the next load succeeds.
+   */
   setData: (data: T) => void;
 }
 
@@ -58,7 +61,7 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
 
   const setData = useCallback((data: T) => {
     sequence.current++;
-    setState({ data, loading: false, error: undefined, loaded: true });
+    setState((s) => ({ ...s, data, loading: false, loaded: true }));
   }, []);
 
   useEffect(() => {
