@@ -63,13 +63,12 @@ describe('NotifyLockScreen', () => {
       fireEvent.press(button);
     });
     await waitFor(() => expect(ctx.server.requests).toHaveLength(1));
-    // The lock's own button in its saving form, under the busy dialog.
-    expect(screen.getByRole('progressbar', { name: 'กำลังบันทึก...' })).toBeTruthy();
-    const saving = screen
-      .getAllByRole('button', { name: 'กำลังบันทึก...', includeHiddenElements: true })
-      .find((b) => flatStyle(b.props.style).backgroundColor === '#BDBDBD');
+    // The button's saving form is the only busy sign: no dialog covers it.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const saving = screen.getByRole('button', { name: 'กำลังบันทึก...' });
     expect(saving).toBeDisabled();
-    expect(styleAbove(within(saving!).getByText('กำลังบันทึก...') as never, 'color')).toBe('#424242');
+    expect(flatStyle(saving.props.style).backgroundColor).toBe('#BDBDBD');
+    expect(styleAbove(within(saving).getByText('กำลังบันทึก...') as never, 'color')).toBe('#424242');
     await act(async () => answer());
     expect(await screen.findByRole('button', { name: 'อ่านแล้ว · รับทราบ' })).toBeEnabled();
     expect(ctx.server.requests).toHaveLength(1);

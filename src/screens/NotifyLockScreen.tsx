@@ -21,7 +21,8 @@ const BODY_SIZE = fontSizes.title;
 
 /** One pending notice over the whole app until it is acknowledged. */
 export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Props) {
-  // A failed acknowledgement shows in the red bar above the lock; the next tap tries again.
+  // A failed acknowledgement shows in the red bar above the lock; the next tap tries again. The
+  // button's saving form is the lock's busy sign, so no busy dialog covers it.
   const { busy, run } = useBusyRequest();
   const body = useRef<ScrollView>(null);
   const [footerHeight, setFooterHeight] = useState<number | undefined>(undefined);
@@ -41,7 +42,7 @@ export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Pr
     body.current?.scrollTo({ y: 0, animated: false });
   }, [notice.id]);
 
-  const _ack = () => void run('กำลังบันทึก...', onAcknowledge, () => undefined);
+  const _ack = () => void run(undefined, onAcknowledge, () => undefined);
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
