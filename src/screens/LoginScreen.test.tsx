@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../test/support/renderApp';
@@ -42,7 +42,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'จำเลขบัตรประชาชนและเบอร์โทร' }));
     fireEvent.press(screen.getByText('เข้าสู่ระบบ'));
     expect(await screen.findByText('stub:Main')).toBeTruthy();
-    expect(JSON.parse(ctx.server.requests[0].body.toString())).toEqual({
+    expect(JSON.parse(String(ctx.server.requests[0]?.body))).toEqual({
       card_id: '1234567890123',
       tel_no: '',
     });
@@ -79,7 +79,7 @@ describe('LoginScreen', () => {
     [
       'a wrong-shaped answer',
       { body: { success: true, data: { ...employee, employee_id: '7' } } },
-      /employee_id/,
+      'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
     ],
   ])('a refused login shows %s in red and stores nothing', async (_name, answer, text) => {
     ctx.server.on('/api/login.php', answer);
@@ -90,5 +90,54 @@ describe('LoginScreen', () => {
     expect(stack()).toEqual(['Login']);
     expect(await new AuthService().getToken()).toBeUndefined();
     expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+  });
+
+  it('Done on the telephone keypad logs in, once for a double press', async () => {
+    ctx.server.on('/api/login.php', { body: { success: true, data: employee } });
+    renderApp('Login', { overrides });
+    fill('1234567890123', '0812345678');
+    const tel = screen.getByLabelText('เบอร์โทรศัพท์');
+    await act(async () => {
+      fireEvent(tel, 'submitEditing');
+      fireEvent(tel, 'submitEditing');
+    });
+    expect(await screen.findByText('stub:Main')).toBeTruthy();
+    expect(ctx.server.requests.map((r) => r.path)).toEqual(['/api/login.php']);
+  });
+
+  it('Done on the telephone keypad with empty fields shows the checks and sends nothing', async () => {
+    renderApp('Login', { overrides });
+    fireEvent(screen.getByLabelText('เบอร์โทรศัพท์'), 'submitEditing');
+    expect(await screen.findByText('กรุณากรอกเบอร์โทรศัพท์')).toBeTruthy();
+    expect(ctx.server.requests).toHaveLength(0);
+  });
+
+  it('gives the card field a full keyboard and the telephone field a telephone keypad', () => {
+    renderApp('Login', { overrides });
+    const card = screen.getByLabelText('เลขบัตรประชาชน หรือ Administrator');
+    const tel = screen.getByLabelText('เบอร์โทรศัพท์');
+    expect([card.props.keyboardType, card.props.inputMode]).toEqual(['default', 'text']);
+    expect([tel.props.keyboardType, tel.props.inputMode, tel.props.returnKeyType]).toEqual([
+      'phone-pad',
+      'tel',
+      'done',
+    ]);
+  });
+
+  it('keeps the icons in front of the fields out of focus and away from screen readers', () => {
+    renderApp('Login', { overrides });
+    const named = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(named).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ']);
+    // Out of the tab order on the phone (focusable) and in a browser (tabIndex).
+    type Host = ReturnType<typeof screen.getByText>;
+    const inTabOrder = (node: Host) =>
+      typeof node.type === 'string' &&
+      Boolean(node.props.onClick) &&
+      (node.props.focusable !== false || node.props.tabIndex !== -1);
+    const hosts: Host[] = screen.UNSAFE_root.findAll(inTabOrder);
+    const focusableButtons = hosts
+      .filter((node) => node.props.accessibilityRole === 'button')
+      .map((node) => node.props.accessibilityLabel);
+    expect(focusableButtons).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ']);
   });
 });

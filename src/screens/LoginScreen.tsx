@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,11 +7,26 @@ import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/AuthService';
-import { colors, withOpacity } from '../theme';
+import { colors, fontSizes, radii, spacing, withOpacity } from '../theme';
 import { CustomButton } from '../widgets/CustomButton';
 
 const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
 const TEL_LABEL = 'เบอร์โทรศัพท์';
+
+/**
+ * A browser's password field has no telephone keypad, so there the telephone stays a tel field
+ * and its characters are masked by the engine's text-security style instead.
+ */
+const MASK_BY_STYLE = Platform.OS === 'web';
+
+/** The icons in front of the fields are pictures: no tab stop, nothing for a screen reader. */
+const decorative = {
+  focusable: false,
+  tabIndex: -1,
+  accessible: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 interface FieldErrors {
   card?: string;
@@ -79,9 +94,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityLabel={CARD_LABEL}
           value={card}
           onChangeText={setCard}
-          left={<TextInput.Icon icon="card-account-details" />}
+          left={<TextInput.Icon icon="card-account-details" {...decorative} />}
           style={styles.field}
           outlineStyle={styles.outline}
+          keyboardType="default"
+          inputMode="text"
           autoCapitalize="none"
           autoCorrect={false}
           error={!!errors.card}
@@ -97,8 +114,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           value={tel}
           onChangeText={setTel}
           keyboardType="phone-pad"
-          secureTextEntry={telHidden}
-          left={<TextInput.Icon icon="phone" />}
+          inputMode="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => void _handleLogin()}
+          secureTextEntry={telHidden && !MASK_BY_STYLE}
+          contentStyle={telHidden && MASK_BY_STYLE ? styles.masked : undefined}
+          left={<TextInput.Icon icon="phone" {...decorative} />}
           right={
             <TextInput.Icon
               icon={telHidden ? 'eye-off' : 'eye'}
@@ -134,18 +155,36 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   logo: {
     alignSelf: 'center',
-    padding: 20,
+    padding: spacing.xl,
     borderRadius: 60,
     backgroundColor: withOpacity(colors.primary, 0.1),
   },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  company: { fontSize: 16, color: colors.textMuted, textAlign: 'center', marginTop: 4 },
-  hint: { fontSize: 13, color: colors.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  title: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  company: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  hint: {
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+  },
   field: { backgroundColor: colors.surface },
-  outline: { borderRadius: 12 },
+  // Not in React Native's style types; the browser engines read it on text inputs.
+  masked: { WebkitTextSecurity: 'disc' } as unknown as TextStyle,
+  outline: { borderRadius: radii.card },
   remember: { paddingHorizontal: 0 },
   rememberLabel: { textAlign: 'left' },
 });
