@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 
 export const BUSY_TEXT = 'กำลังดำเนินการ...';
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 12, elevation: 2 },
   disabled: { opacity: 0.6 },
   content: { height: 54 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { colors, withOpacity } from '../theme';
+import { colors, fontSizes, radii, spacing, withOpacity } from '../theme';
 
 interface Props {
   title: string;
@@ -31,10 +31,15 @@ export function StatusCard({ title, value, icon, color = colors.primary }: Props
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  tile: { borderRadius: 12, padding: 10 },
-  texts: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 13, color: colors.textMuted },
-  value: { fontSize: 18, fontWeight: '600', color: colors.text, marginTop: 2 },
+  card: { borderRadius: radii.card },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
+  tile: { borderRadius: radii.card, padding: spacing.md },
+  texts: { flex: 1, marginLeft: spacing.lg },
+  title: { fontSize: fontSizes.small, color: colors.textMuted },
+  value: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: spacing.xxs,
+  },
 });
