@@ -10,7 +10,7 @@ import {
 } from './fixtures';
 
 /** What the app says about an answer that is not JSON, such as a server's HTML error page. */
-const UNREADABLE = /^ข้อมูลจากเซิร์ฟเวอร์อ่านไม่ได้/;
+const UNREADABLE = 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง';
 /** What the app says when the connection is dropped without an answer. */
 const NO_ANSWER = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
 
@@ -18,6 +18,7 @@ test('journey 8: a login answered by an HTML error page shows the error, the nex
   page,
   backend,
 }) => {
+  await backend.control('reset', { checkedIn: false });
   await backend.acknowledgeNotices(EMPLOYEE);
   await backend.fault('html500');
   await logIn(page, EMPLOYEE.card, EMPLOYEE.tel);
