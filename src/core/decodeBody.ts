@@ -91,60 +91,42 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-/** The fallback: ASCII runs are copied in chunks, and only multi-byte sequences are assembled. */
+/** Anything beyond ASCII in a chunk read byte by byte. */
+const NON_ASCII = /[\x80-\xff]/;
+
+/**
+ * The fallback, built from what every engine does natively: each chunk is read byte by byte, and
+ * only a chunk with multi-byte sequences goes through `escape` and the strict UTF-8 decoding of
+ * `decodeURIComponent`, which refuses overlong forms, surrogates and truncated sequences.
+ */
 export function decodeUtf8Own(bytes: Uint8Array): string {
   const length = bytes.length;
-  const units = new Uint16Array(Math.min(length, CHUNK) + 1);
+  let start = length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   let out = '';
-  let n = 0;
-  let i = length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < length) {
-    const b0 = bytes[i] as number;
-    if (b0 < 0x80) {
-      units[n++] = b0;
-      i++;
-    } else {
-      let cp: number;
-      if (b0 >= 0xc2 && b0 <= 0xdf) {
-        cp = ((b0 & 0x1f) << 6) | continuation(bytes, i + 1);
-        i += 2;
-      } else if (b0 >= 0xe0 && b0 <= 0xef) {
-        cp = ((b0 & 0x0f) << 12) | (continuation(bytes, i + 1) << 6) | continuation(bytes, i + 2);
-        if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) invalid();
-        i += 3;
-      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-        cp =
-          ((b0 & 0x07) << 18) |
-          (continuation(bytes, i + 1) << 12) |
-          (continuation(bytes, i + 2) << 6) |
-          continuation(bytes, i + 3);
-        if (cp < 0x10000 || cp > 0x10ffff) invalid();
-        i += 4;
-      } else {
-        return invalid();
-      }
-      if (cp >= 0x10000) {
-        cp -= 0x10000;
-        units[n++] = 0xd800 + (cp >> 10);
-        units[n++] = 0xdc00 + (cp & 0x3ff);
-      } else {
-        units[n++] = cp;
-      }
+  while (start < length) {
+    let end = Math.min(start + CHUNK, length);
+    // A chunk ends before a sequence, never inside one.
+    for (
+      let back = 0;
+      back < 3 && end < length && ((bytes[end] as number) & 0xc0) === 0x80;
+      back++
+    ) {
+      end--;
     }
-    if (n >= CHUNK) {
-      out += String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
-      n = 0;
-    }
+    const chunk = String.fromCharCode.apply(
+      null,
+      bytes.subarray(start, end) as unknown as number[],
+    );
+    out += NON_ASCII.test(chunk) ? decodeSequences(chunk) : chunk;
+    start = end;
   }
-  return out + String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+  return out;
 }
 
-function continuation(bytes: Uint8Array, at: number): number {
-  const b = bytes[at];
-  if (b === undefined || (b & 0xc0) !== 0x80) invalid();
-  return b & 0x3f;
-}
-
-function invalid(): never {
-  throw new DecodeError('ไม่ใช่ UTF-8');
+function decodeSequences(chunk: string): string {
+  try {
+    return decodeURIComponent(escape(chunk));
+  } catch {
+    throw new DecodeError('ไม่ใช่ UTF-8');
+  }
 }

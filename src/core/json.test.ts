@@ -50,6 +50,13 @@ describe('parseJson', () => {
       '{"a":{"x":1.5},"b":2.5,"a":{"x":1}}',
       { a: { x: 1 }, b: new JsonReal(2.5) },
     ],
+    ['a long fraction rounded to a whole value', '[1.0000000000000000001,3]', [new JsonReal(1), 3]],
+    ['a fraction lost beyond 2^53', '[9007199254740993.5,3]', [new JsonReal(9007199254740994), 3]],
+    ['whole-valued exponents', '[1e2,1E+2,2]', [new JsonReal(100), new JsonReal(100), 2]],
+    ['a fraction beside an integer', '{"a":1.5,"b":2}', { a: new JsonReal(1.5), b: 2 }],
+    ['a 1.0 only inside a text', '{"a":"1.0","b":2,"c":"2e5"}', { a: '1.0', b: 2, c: '2e5' }],
+    ['a top-level exponent', '1e2', new JsonReal(100)],
+    ['a negative zero real', '-0.0', new JsonReal(-0)],
     ['white space everywhere', ' { "a" : [ 1.0 , 2 ] } ', { a: [new JsonReal(1), 2] }],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
@@ -59,10 +66,11 @@ describe('parseJson', () => {
     expect(parseJson('\ufeff{"a":1.5}')).toEqual({ a: new JsonReal(1.5) });
   });
 
-  it('reads 512 levels and refuses 513 with its own error, also in malformed text', () => {
+  it('reads 512 levels and refuses 513 with its own error, a million too', () => {
     expect(() => parseJson(nested(512))).not.toThrow();
     expect(() => parseJson(nested(513))).toThrow(JsonDepthError);
-    expect(() => parseJson('{"a":'.repeat(600))).toThrow(JsonDepthError);
+    expect(() => parseJson(`{"a":${nested(513, '1.0')}}`)).toThrow(JsonDepthError);
+    expect(() => parseJson(nested(1_000_000))).toThrow(JsonDepthError);
     expect(() => parseJson(`{"message":${nested(100_000)}}`)).toThrow(
       'JSON: nested deeper than 512 levels',
     );

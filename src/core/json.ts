@@ -201,132 +201,247 @@ function wholeNumberOf(text: string): number | undefined {
  * Parses JSON text; throws SyntaxError on anything that is not exactly one JSON value and
  * JsonDepthError beyond `MAX_JSON_DEPTH`. A leading byte-order mark is skipped.
  *
- * The platform parser does the work; one linear scan of the text beforehand bounds the nesting and
- * finds the numbers written with a fraction or an exponent, which then become `JsonReal`s.
+ * The platform parser does the work. A walk over its result bounds the nesting and turns every
+ * number with a fractional value into a `JsonReal`. Only a whole-valued real (`12.0`, `1e2`) cannot
+ * be told from the value: when whole numbers are present and the text may write one, a linear scan
+ * of the text finds which numbers were written with a fraction or an exponent.
  */
 export function parseJson(text: string): JsonValue {
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const reals = scanReals(source);
-  const value = JSON.parse(source) as JsonValue;
-  if (reals === TOP_LEVEL_REAL) return new JsonReal(value as number);
-  for (const path of reals) {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(source) as JsonValue;
+  } catch (error) {
+    // Engines whose parser bounds the nesting itself say so with a RangeError.
+    if (error instanceof RangeError) throw new JsonDepthError();
+    throw error;
+  }
+  if (typeof value === 'number') {
+    return isFraction(value) || mayWriteWholeReals(source) ? new JsonReal(value) : value;
+  }
+  if (markFractions(value) === 0 || !mayWriteWholeReals(source)) return value;
+  for (const path of scanReals(source)) {
     if (path !== undefined) markReal(value, path);
   }
   return value;
 }
 
+const isFraction = (value: number): boolean => Number.isFinite(value) && value % 1 !== 0;
+
+/**
+ * Turns the fractional numbers of a parsed value into reals, in place, and counts the whole ones.
+ * Iterative, so that no nesting the platform parser accepts can overflow the stack here.
+ */
+function markFractions(root: JsonValue): number {
+  const walk = { whole: 0, holders: [] as Holder[], depths: [] as number[] };
+  if (typeof root === 'object' && root !== null && !(root instanceof JsonReal)) {
+    walk.holders.push(root);
+    walk.depths.push(1);
+  }
+  for (let top = walk.holders.pop(); top !== undefined; top = walk.holders.pop()) {
+    const depth = walk.depths.pop() as number;
+    if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+    if (Array.isArray(top)) {
+      for (let i = 0; i < top.length; i++) visit(walk, top, i, depth);
+    } else {
+      const keys = Object.keys(top);
+      for (let i = 0; i < keys.length; i++) visit(walk, top, keys[i] as string, depth);
+    }
+  }
+  return walk.whole;
+}
+
+type Holder = JsonValue[] | JsonObject;
+
+function visit(
+  walk: { whole: number; holders: Holder[]; depths: number[] },
+  holder: Holder,
+  key: string | number,
+  depth: number,
+): void {
+  const item = (holder as Record<string | number, JsonValue>)[key];
+  if (typeof item === 'number') {
+    if (isFraction(item)) (holder as Record<string | number, JsonValue>)[key] = new JsonReal(item);
+    else walk.whole++;
+  } else if (typeof item === 'object' && item !== null) {
+    walk.holders.push(item as Holder);
+    walk.depths.push(depth + 1);
+  }
+}
+
+const EXPONENT = /[0-9][eE]/g;
+
+/**
+ * Whether a digit stands right before an e or E. The letters are few in Thai answers, so they are
+ * looked up one by one; prose with many of them is left to the regular expression engine.
+ */
+function writesExponent(text: string): boolean {
+  const enough = Math.max(2048, text.length >> 7);
+  let seen = 0;
+  for (const letter of ['e', 'E']) {
+    for (let at = text.indexOf(letter); at !== -1; at = text.indexOf(letter, at + 1)) {
+      if (isDigit(text.charCodeAt(at - 1))) return true;
+      if (++seen === enough) {
+        EXPONENT.lastIndex = 0;
+        return EXPONENT.test(text);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether the text may write a whole-valued number as a real: with an exponent, with a fraction
+ * of zeros, or with more digits than a double keeps (so that a fraction is rounded away).
+ * A false alarm costs only the scan.
+ */
+function mayWriteWholeReals(text: string): boolean {
+  if (writesExponent(text)) return true;
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    let start = dot;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    if (start === dot) continue;
+    let end = dot + 1;
+    let zeros = true;
+    for (; isDigit(text.charCodeAt(end)); end++) zeros &&= text.charCodeAt(end) === 0x30;
+    if (end > dot + 1 && (zeros || end - start > 16)) return true;
+  }
+  return false;
+}
+
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
 type PathStep = string | number;
+type RealPaths = (PathStep[] | undefined)[];
 
-/** The scan found the whole text to be one real number. */
-const TOP_LEVEL_REAL: (PathStep[] | undefined)[] = [];
+/**
+ * The open containers of a scan, one slot per level (level 0 is outside them all). Typed arrays,
+ * since this loop runs over every answer on an engine without a JIT.
+ */
+class Levels {
+  readonly isObject = new Uint8Array(MAX_JSON_DEPTH + 1);
+  /** The element index in an array; in an object, where the current key's raw text starts. */
+  readonly at = new Int32Array(MAX_JSON_DEPTH + 1);
+  readonly keyEnd = new Int32Array(MAX_JSON_DEPTH + 1);
+  /** How many reals were found before the current member of an object began. */
+  readonly memberStart = new Int32Array(MAX_JSON_DEPTH + 1);
+  readonly keys: (string | undefined)[] = [];
+  /** Per object, flat triples (key, first real, end) of its earlier members that held reals. */
+  readonly earlier: (PathStep[] | undefined)[] = [];
 
-/** One open array or object during the scan. */
-interface Frame {
-  isObject: boolean;
-  /** The element index in an array; in an object, the start of the current key's raw text. */
-  at: number;
-  keyEnd: number;
-  key: string | undefined;
-  /** For objects holding reals: the reals under each key, dropped when the key is written again. */
-  realsByKey: Map<string, number[]> | undefined;
+  key(text: string, level: number): string {
+    let key = this.keys[level];
+    if (key === undefined) {
+      const raw = text.slice(this.at[level], this.keyEnd[level]);
+      key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+      this.keys[level] = key;
+    }
+    return key;
+  }
+
+  open(level: number, isObject: boolean, realsSoFar: number): void {
+    this.isObject[level] = isObject ? 1 : 0;
+    this.memberStart[level] = realsSoFar;
+    this.at[level] = 0;
+    this.keyEnd[level] = 0;
+    this.earlier[level] = undefined;
+  }
+
+  /** A new key in the object at `level`: a key written twice drops the reals of its earlier value. */
+  newKey(text: string, level: number, start: number, end: number, reals: RealPaths): void {
+    const from = this.memberStart[level] as number;
+    if (reals.length > from && this.keyEnd[level] !== 0) {
+      const list = (this.earlier[level] ??= []);
+      list.push(this.key(text, level), from, reals.length);
+    }
+    this.at[level] = start;
+    this.keyEnd[level] = end;
+    this.keys[level] = undefined;
+    this.memberStart[level] = reals.length;
+    const list = this.earlier[level];
+    if (list === undefined) return;
+    const key = this.key(text, level);
+    for (let t = 0; t < list.length; t += 3) {
+      if (list[t] !== key) continue;
+      for (let r = list[t + 1] as number; r < (list[t + 2] as number); r++) reals[r] = undefined;
+    }
+  }
+
+  path(text: string, depth: number): PathStep[] {
+    const path: PathStep[] = [];
+    for (let level = 1; level <= depth; level++) {
+      path.push(this.isObject[level] === 1 ? this.key(text, level) : (this.at[level] as number));
+    }
+    return path;
+  }
 }
 
-function frameKey(text: string, frame: Frame): string {
-  if (frame.key === undefined) {
-    const raw = text.slice(frame.at, frame.keyEnd);
-    frame.key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
-  }
-  return frame.key;
-}
-
-/** The index of the quote that closes the text opened at `open`, or -1. */
-function closingQuote(text: string, open: number): number {
-  let end = text.indexOf('"', open + 1);
-  while (end !== -1) {
-    let slashes = 0;
-    while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-    if (slashes % 2 === 0) return end;
-    end = text.indexOf('"', end + 1);
-  }
-  return -1;
+/** Whether the quote at `at` closes its text, that is, is not escaped by a backslash. */
+function closes(text: string, at: number): boolean {
+  let slashes = 0;
+  while (text.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+  return slashes % 2 === 0;
 }
 
 /**
  * Where the reals are, as paths from the root, in text order (a path set to undefined was
  * overwritten by a later duplicate key). Malformed text is left for JSON.parse to refuse.
  */
-function scanReals(text: string): (PathStep[] | undefined)[] {
-  const reals: (PathStep[] | undefined)[] = [];
-  const stack: Frame[] = [];
+function scanReals(text: string): RealPaths {
+  const reals: RealPaths = [];
+  const levels = new Levels();
   const length = text.length;
+  let depth = 0;
   let expectKey = false;
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      const end = closingQuote(text, i);
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === 0x5c && !closes(text, end)) {
+        end = text.indexOf('"', end + 1);
+      }
       if (end === -1) return reals;
-      const frame = stack[stack.length - 1];
-      if (expectKey && frame !== undefined) {
-        frame.at = i + 1;
-        frame.keyEnd = end;
-        frame.key = undefined;
+      if (expectKey) {
         expectKey = false;
-        if (frame.realsByKey !== undefined) {
-          const overwritten = frame.realsByKey.get(frameKey(text, frame));
-          if (overwritten !== undefined) {
-            for (const index of overwritten) reals[index] = undefined;
-            overwritten.length = 0;
-          }
+        // Most keys follow a member without reals in an object without any: two writes suffice.
+        if (levels.earlier[depth] === undefined && reals.length === levels.memberStart[depth]) {
+          levels.at[depth] = i + 1;
+          levels.keyEnd[depth] = end;
+          levels.keys[depth] = undefined;
+        } else {
+          levels.newKey(text, depth, i + 1, end, reals);
         }
       }
       i = end + 1;
+    } else if (c === 0x2c) {
+      if (levels.isObject[depth] === 1) expectKey = true;
+      else levels.at[depth] = (levels.at[depth] as number) + 1;
+      i++;
     } else if (c === 0x7b || c === 0x5b) {
-      if (stack.length >= MAX_JSON_DEPTH) throw new JsonDepthError();
-      const isObject = c === 0x7b;
-      stack.push({ isObject, at: 0, keyEnd: 0, key: undefined, realsByKey: undefined });
-      expectKey = isObject;
+      if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
+      depth++;
+      expectKey = c === 0x7b;
+      levels.open(depth, expectKey, reals.length);
       i++;
     } else if (c === 0x7d || c === 0x5d) {
-      stack.pop();
+      if (depth > 0) depth--;
       expectKey = false;
-      i++;
-    } else if (c === 0x2c) {
-      const frame = stack[stack.length - 1];
-      if (frame !== undefined) {
-        if (frame.isObject) expectKey = true;
-        else frame.at++;
-      }
       i++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let real = false;
-      i++;
-      for (; i < length; i++) {
+      for (i++; i < length; i++) {
         const d = text.charCodeAt(i);
+        if (d >= 0x30 && d <= 0x39) continue;
         if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-        else if (!((d >= 0x30 && d <= 0x39) || d === 0x2b || d === 0x2d)) break;
+        else if (d !== 0x2b && d !== 0x2d) break;
       }
-      if (real) {
-        if (stack.length === 0) return TOP_LEVEL_REAL;
-        reals.push(pathTo(text, stack, reals.length));
-      }
+      if (real && depth > 0) reals.push(levels.path(text, depth));
     } else {
       i++;
     }
   }
   return reals;
-}
-
-function pathTo(text: string, stack: Frame[], index: number): PathStep[] {
-  return stack.map((frame) => {
-    if (!frame.isObject) return frame.at;
-    const key = frameKey(text, frame);
-    frame.realsByKey ??= new Map();
-    const under = frame.realsByKey.get(key);
-    if (under === undefined) frame.realsByKey.set(key, [index]);
-    else under.push(index);
-    return key;
-  });
 }
 
 function markReal(root: JsonValue, path: PathStep[]): void {
