@@ -60,6 +60,13 @@ const LISTS: { name: string; tap: Tap }[] = [
 
 const WORKROOM: LargeSeed = { stations: 10, sessions: 100 };
 
+/** Station names of the demo data and of the large seed. */
+const WORKROOM_TAP: Tap = {
+  target: (page: Page) => page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }),
+  probe: { pattern: '^ห้อง(ผสม|ต้ม|อบ|บรรจุ|ทดสอบ \\d+)$' },
+  answer: 'workroom.php',
+};
+
 export interface AppBenchOptions {
   port: number;
   runs: number;
@@ -118,6 +125,31 @@ async function seeded(
   await backend.control.acknowledgeNotices(EMPLOYEE);
 }
 
+const FIGURES = [
+  'ratio',
+  `long tasks in the ${REST_MS / 1000} s after (count)`,
+  'DOM nodes',
+  'rows drawn',
+  'frames over 50 ms scrolling to the end',
+];
+
+/** One line of a table: the few-rows run against the many-rows run. */
+function figures(name: string, small: Series, large: Series, rows = true): string[] {
+  const open = (s: Series) => mid(s, (m) => m.openMs);
+  const both = (figure: (m: Measured) => number) =>
+    `${count(mid(small, figure))} → ${count(mid(large, figure))}`;
+  return [
+    name,
+    ms(open(small)),
+    ms(open(large)),
+    ratio(open(large), open(small)),
+    `${restText(small)} → ${restText(large)}`,
+    both((m) => m.nodes),
+    rows ? both((m) => m.rowsDrawn) : '-',
+    scrollText(large),
+  ];
+}
+
 async function listTimings(
   browser: Browser,
   backend: RunningBackend,
@@ -126,14 +158,10 @@ async function listTimings(
   canSeed: boolean,
 ): Promise<string> {
   const few = 10;
-  const sizes = [few, options.rows];
   const results = new Map<string, Series[]>(LISTS.map(({ name }) => [name, []]));
-  for (const rows of sizes) {
-    await seeded(
-      backend,
-      dataDir,
-      canSeed ? { days: rows, leaves: rows, notices: rows } : undefined,
-    );
+  for (const rows of [few, options.rows]) {
+    const large = { days: rows, leaves: rows, notices: rows };
+    await seeded(backend, dataDir, canSeed ? large : undefined);
     for (const { name, tap } of LISTS) {
       const measured = await series(options.runs, (scroll) =>
         measureTap(browser, backend.origin, tap, scroll),
@@ -144,39 +172,15 @@ async function listTimings(
       );
     }
   }
-  const rowsOut = LISTS.map(({ name }) => {
+  const lines = LISTS.map(({ name }) => {
     const [small, large] = results.get(name) ?? [];
     if (!small || !large) throw new RangeError(`no figures for ${name}`);
-    const open = (s: Series) => mid(s, (m) => m.openMs);
-    const nodes = (s: Series) => count(mid(s, (m) => m.nodes));
-    const drawn = (s: Series) => count(mid(s, (m) => m.rowsDrawn));
-    return [
-      name,
-      ms(open(small)),
-      ms(open(large)),
-      ratio(open(large), open(small)),
-      `${restText(small)} → ${restText(large)}`,
-      `${nodes(small)} → ${nodes(large)}`,
-      `${drawn(small)} → ${drawn(large)}`,
-      scrollText(large),
-    ];
+    return figures(name, small, large);
   });
-  return table(
-    [
-      'list',
-      `${count(few)} rows`,
-      `${count(options.rows)} rows`,
-      'ratio',
-      `long tasks in the ${REST_MS / 1000} s after (count)`,
-      'DOM nodes',
-      'rows drawn',
-      'frames over 50 ms scrolling to the end',
-    ],
-    rowsOut,
-  );
+  return table(['list', `${count(few)} rows`, `${count(options.rows)} rows`, ...FIGURES], lines);
 }
 
-async function loginTimings(
+async function workroomTimings(
   browser: Browser,
   backend: RunningBackend,
   dataDir: string,
@@ -187,37 +191,32 @@ async function loginTimings(
     { name: 'demo workroom', large: undefined },
     { name: `${WORKROOM.stations} stations × ${WORKROOM.sessions} sessions`, large: WORKROOM },
   ];
-  const measured: Series[] = [];
+  const logins: Series[] = [];
+  const tabs: Series[] = [];
   for (const { name, large } of states) {
     await seeded(backend, dataDir, canSeed ? large : undefined);
-    const s = await series(options.runs, () =>
-      measureLogin(browser, backend.origin, 'workroom.php'),
+    const login = await series(options.runs, () =>
+      measureLogin(browser, backend.origin, WORKROOM_TAP.answer),
     );
-    measured.push(s);
+    logins.push(login);
+    const tab = await series(options.runs, (scroll) =>
+      measureTap(browser, backend.origin, WORKROOM_TAP, scroll),
+    );
+    tabs.push(tab);
     console.log(
-      `  login, ${name}: home in ${ms(mid(s, (m) => m.openMs))} (workroom ${answerText(s)})`,
+      `  ${name}: home in ${ms(mid(login, (m) => m.openMs))} (workroom ${answerText(login)}), workroom tab in ${ms(mid(tab, (m) => m.openMs))}`,
     );
   }
-  const [small, large] = measured;
-  if (!small || !large) throw new RangeError('no login figures');
-  const open = (s: Series) => mid(s, (m) => m.openMs);
+  const [smallLogin, largeLogin] = logins;
+  const [smallTab, largeTab] = tabs;
+  if (!smallLogin || !largeLogin || !smallTab || !largeTab) {
+    throw new RangeError('no workroom figures');
+  }
   return table(
+    ['tap', ...states.map(({ name }) => name), ...FIGURES],
     [
-      'login to home',
-      ...states.map(({ name }) => name),
-      'ratio',
-      `long tasks in the ${REST_MS / 1000} s after (count)`,
-      'DOM nodes',
-    ],
-    [
-      [
-        'median',
-        ms(open(small)),
-        ms(open(large)),
-        ratio(open(large), open(small)),
-        `${restText(small)} → ${restText(large)}`,
-        `${count(mid(small, (m) => m.nodes))} → ${count(mid(large, (m) => m.nodes))}`,
-      ],
+      figures('login to home', smallLogin, largeLogin, false),
+      figures('workroom tab to its first station', smallTab, largeTab),
     ],
   );
 }
@@ -249,11 +248,11 @@ export async function measureApp(options: AppBenchOptions): Promise<void> {
   // The first page of a new browser pays for starting it; that run is not counted.
   await measureLogin(browser, backend.origin, 'workroom.php');
   const lists = await listTimings(browser, backend, dataDir, options, canSeed);
-  const login = await loginTimings(browser, backend, dataDir, options, canSeed);
+  const workroom = await workroomTimings(browser, backend, dataDir, options, canSeed);
   console.log(
     `\nChromium ${browser.version()}, medians of ${options.runs} runs; the scroll is of the last run.\n`,
   );
   console.log(lists);
   console.log('');
-  console.log(login);
+  console.log(workroom);
 }
