@@ -4,7 +4,7 @@
  * as JSON text, so that reals such as 12.0, out-of-range numbers such as 1e400 and deep nesting
  * reach the readers exactly as a backend could write them.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** Runs per reader: a small count for the ordinary test run, 10,000 for `npm run fuzz`. */
 export const RUNS = Number(process.env.FUZZ_RUNS ?? 100);

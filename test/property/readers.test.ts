@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeBody } from '../../src/core/decodeBody';
 import { readAnswer } from '../../src/core/envelope';

@@ -2,7 +2,7 @@
  * Every service's reading of an answer, through the real services and the real request layer,
  * with only the platform's `fetch` replaced by one that answers what fast-check generated.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
