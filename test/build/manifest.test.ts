@@ -69,7 +69,7 @@ function moduleManifests(): string[] {
 
 before(() => {
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const entry of ['app.json', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
