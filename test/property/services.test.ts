@@ -75,7 +75,7 @@ beforeAll(() => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
     const headers =
       current.contentType === null ? undefined : { 'content-type': current.contentType };
-    return new Response(current.bytes, { status: current.status, headers });
+    return new Response(Buffer.from(current.bytes), { status: current.status, headers });
   });
 });
 afterAll(() => jest.restoreAllMocks());
