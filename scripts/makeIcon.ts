@@ -17,7 +17,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 });
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  // The index is a byte, always inside the 256-entry table.
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 function chunk(type: string, data: Buffer): Buffer {
@@ -51,7 +52,7 @@ function png(background: boolean, scale: number): Buffer {
       const a = ink(x + 0.5, y + 0.5, scale);
       const o = 1 + x * 4;
       if (background) {
-        for (let c = 0; c < 3; c++) row[o + c] = Math.round(BLUE[c] + (255 - BLUE[c]) * a);
+        BLUE.forEach((channel, c) => (row[o + c] = Math.round(channel + (255 - channel) * a)));
         row[o + 3] = 255;
       } else {
         row.fill(255, o, o + 3);

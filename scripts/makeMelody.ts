@@ -23,7 +23,7 @@ NOTES.forEach((freq, n) => {
       Math.sin(2 * Math.PI * freq * t) +
       0.35 * Math.sin(2 * Math.PI * freq * 2 * t) +
       0.12 * Math.sin(2 * Math.PI * freq * 3 * t);
-    mix[start + i] += tone * attack * decay;
+    mix[start + i] = (mix[start + i] ?? 0) + tone * attack * decay;
   }
 });
 
