@@ -69,18 +69,27 @@ describe('HistoryScreen', () => {
     ]);
   });
 
-  it('groups the days under month headers, newest first, that stay at the top', async () => {
+  it('groups the days under month headers, newest first, and holds the top row’s month', async () => {
     await loginAs();
     history(days);
     await open();
     await screen.findByText('ไม่ทราบเดือน');
+    const february = 'กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที';
+    const january = 'มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที';
     const headers = screen.getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/);
-    expect(headers.map((h) => h.props.children)).toEqual([
-      'กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที',
-      'มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที',
-      'ไม่ทราบเดือน',
-    ]);
-    expect(screen.UNSAFE_getByType(FlatList).props.stickyHeaderIndices).toEqual([0, 2, 5]);
+    expect(headers.map((h) => h.props.children)).toEqual([february, january, 'ไม่ทราบเดือน']);
+    const held = () =>
+      screen
+        .getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/, { includeHiddenElements: true })
+        .filter((h) => !headers.includes(h))
+        .map((h) => h.props.children);
+    expect(held()).toEqual([february]);
+
+    // The list reports the 3 ม.ค. card as its top row.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-2');
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 3 }] }));
+    expect(held()).toEqual([january]);
   });
 
   it('draws only the first cards of a long history', async () => {
@@ -92,7 +101,7 @@ describe('HistoryScreen', () => {
     }));
     history(year);
     await open();
-    await screen.findByText('ธันวาคม 2026 · มาทำงาน 28 วัน · รวม 0 นาที');
+    await screen.findAllByText('ธันวาคม 2026 · มาทำงาน 28 วัน · รวม 0 นาที');
     const drawn = screen.getAllByText('Check-in: 08:00:00').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);

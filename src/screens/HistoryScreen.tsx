@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppError } from '../core/errors';
@@ -18,7 +18,7 @@ import { MonthHeader } from './history/MonthHeader';
 
 const keyOf = (row: HistoryRow) => row.key;
 const renderRow = ({ item }: { item: HistoryRow }) =>
-  item.kind === 'month' ? <MonthHeader title={item.title} /> : <HistoryCard record={item.record} />;
+  item.kind === 'month' ? <MonthHeader title={item.month} /> : <HistoryCard record={item.record} />;
 
 /** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
@@ -30,12 +30,22 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     return attendance.getAttendanceHistory(employee.employee_id);
   });
   // Grouped once per answer: the list itself only ever reads the rows.
-  const grouped = useMemo(() => data && historyRows(data), [data]);
+  const rows = useMemo(() => (data ? historyRows(data) : []), [data]);
+
+  // The month of the topmost row, held over the list's top edge. The list's own sticky headers
+  // are not used: in a browser they are measured where they stick, not where they sit, and the
+  // list then draws and measures far too many rows while scrolling.
+  const [held, setHeld] = useState<string>();
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<HistoryRow>[] }) =>
+      setHeld(viewableItems[0]?.item.month),
+    [],
+  );
 
   const body = () => {
     if (loading) return <BusyView />;
     if (error !== undefined) return <RetryView text={errorText(error)} onRetry={reload} />;
-    if (!grouped || grouped.rows.length === 0) {
+    if (rows.length === 0) {
       return (
         <View style={styles.centre}>
           <Text style={styles.empty}>ยังไม่มีประวัติการเข้างาน</Text>
@@ -43,14 +53,25 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       );
     }
     return (
-      <FlatList
-        data={grouped.rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        stickyHeaderIndices={grouped.headerIndices}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      />
+      <View style={styles.fill}>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          onViewableItemsChanged={onViewableItemsChanged}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        />
+        <View
+          style={styles.held}
+          pointerEvents="none"
+          // The same header is in the list, where a screen reader meets it in its place.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <MonthHeader title={held ?? rows[0]?.month ?? ''} />
+        </View>
+      </View>
     );
   };
 
@@ -67,4 +88,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { color: colors.textMuted, textAlign: 'center' },
   list: { paddingBottom: spacing.lg },
+  held: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

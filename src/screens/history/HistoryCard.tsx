@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   content: { gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
-  chip: { borderRadius: spacing.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  chip: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   chipText: { fontWeight: '600', fontSize: fontSizes.small },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { marginLeft: spacing.sm },

@@ -7,7 +7,7 @@ function day(date: string, checkin_time?: string, checkout_time?: string) {
 
 /** Each row as a short text: a header's title, or a day's date as sent. */
 const shape = (records: AttendanceHistoryModel[]) =>
-  historyRows(records).rows.map((row) => (row.kind === 'month' ? row.title : row.record.date));
+  historyRows(records).map((row) => (row.kind === 'month' ? row.month : row.record.date));
 
 describe('historyRows', () => {
   it('puts the newest month first, keeps each month’s days as sent and unreadable dates last', () => {
@@ -33,8 +33,7 @@ describe('historyRows', () => {
       '05/12/2026',
       '2025-02-30',
     ]);
-    const { rows, headerIndices } = historyRows(records);
-    expect(headerIndices).toEqual([0, 3, 6, 8]);
+    const rows = historyRows(records);
     expect(rows.map((row) => row.key)).toEqual([
       'month-24323',
       'day-2',
@@ -66,8 +65,20 @@ describe('historyRows', () => {
     expect(title).toBe('ธันวาคม 2026 · มาทำงาน 6 วัน · รวม 23 ชม. 16 นาที');
   });
 
-  it('gives an empty answer no rows and no headers', () => {
-    expect(historyRows([])).toEqual({ rows: [], headerIndices: [] });
+  it('gives each day the title of its month, for the header held above it', () => {
+    const rows = historyRows([day('2026-12-01'), day('2026-11-30'), day('1/12/2026')]);
+    expect(rows.map((row) => [row.kind, row.month])).toEqual([
+      ['month', 'ธันวาคม 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
+      ['day', 'ธันวาคม 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
+      ['month', 'พฤศจิกายน 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
+      ['day', 'พฤศจิกายน 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
+      ['month', 'ไม่ทราบเดือน'],
+      ['day', 'ไม่ทราบเดือน'],
+    ]);
+  });
+
+  it('gives an empty answer no rows', () => {
+    expect(historyRows([])).toEqual([]);
   });
 
   it('reads a month of whole hours and leap-year February', () => {

@@ -4,16 +4,10 @@ import { formatDuration } from '../../utils/durationText';
 import { minutesOfDay } from '../../utils/timeOfDay';
 import { readHistoryDate } from './historyText';
 
-/** One entry of the history list: a month's header or one day under it. */
+/** One entry of the history list: a month's header or one day under it, with its month's title. */
 export type HistoryRow =
-  | { kind: 'month'; key: string; title: string }
-  | { kind: 'day'; key: string; record: AttendanceHistoryModel };
-
-export interface HistoryRows {
-  rows: HistoryRow[];
-  /** Where the month headers sit in `rows`, for the list to keep them at the top. */
-  headerIndices: number[];
-}
+  | { kind: 'month'; key: string; month: string }
+  | { kind: 'day'; key: string; month: string; record: AttendanceHistoryModel };
 
 const UNKNOWN_MONTH = 'ไม่ทราบเดือน';
 
@@ -59,7 +53,7 @@ function monthTitle(month: Month): string {
  * The days grouped by month, newest month first, each month's days in the order sent; days whose
  * date does not read as one come last under their own header.
  */
-export function historyRows(records: readonly AttendanceHistoryModel[]): HistoryRows {
+export function historyRows(records: readonly AttendanceHistoryModel[]): HistoryRow[] {
   const months = new Map<number, Month>();
   const unknown: Day[] = [];
   records.forEach((record, index) => {
@@ -78,15 +72,15 @@ export function historyRows(records: readonly AttendanceHistoryModel[]): History
   });
 
   const rows: HistoryRow[] = [];
-  const headerIndices: number[] = [];
-  const push = (key: string, title: string, days: Day[]) => {
-    headerIndices.push(rows.length);
-    rows.push({ kind: 'month', key, title });
-    for (const { record, index } of days) rows.push({ kind: 'day', key: `day-${index}`, record });
+  const push = (key: string, month: string, days: Day[]) => {
+    rows.push({ kind: 'month', key, month });
+    for (const { record, index } of days) {
+      rows.push({ kind: 'day', key: `day-${index}`, month, record });
+    }
   };
   for (const month of [...months.values()].sort((a, b) => b.order - a.order)) {
     push(`month-${month.order}`, monthTitle(month), month.days);
   }
   if (unknown.length > 0) push('month-unknown', UNKNOWN_MONTH, unknown);
-  return { rows, headerIndices };
+  return rows;
 }

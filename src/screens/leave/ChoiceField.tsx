@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: colors.textMuted,
-    borderRadius: spacing.sm,
+    borderRadius: 8,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     backgroundColor: colors.surface,
