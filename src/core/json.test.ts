@@ -77,6 +77,42 @@ describe('parseJson', () => {
   });
 });
 
+describe('parseJson over a platform parser that bounds the nesting itself', () => {
+  const platformParse = JSON.parse;
+
+  function withBoundedParser(check: (parse: typeof parseJson) => void): void {
+    JSON.parse = ((text: string) => {
+      if (text.startsWith('['.repeat(500))) throw new RangeError('Maximum nesting level');
+      return platformParse(text) as unknown;
+    }) as typeof JSON.parse;
+    try {
+      jest.isolateModules(() =>
+        check(jest.requireActual<typeof import('./json')>('./json').parseJson),
+      );
+    } finally {
+      JSON.parse = platformParse;
+    }
+  }
+
+  it.each([
+    ['integers only', '{"a":1,"b":[2,"x.5"]}', { a: 1, b: [2, 'x.5'] }],
+    [
+      'an exponent without a point',
+      '{"a":1e2,"b":5E-1,"c":3}',
+      { a: new JsonReal(100), b: new JsonReal(0.5), c: 3 },
+    ],
+    ['a point', '{"a":1.5,"b":2.0,"c":3}', { a: new JsonReal(1.5), b: new JsonReal(2), c: 3 }],
+  ])('%s', (_name, text, expected) => {
+    withBoundedParser((parse) => expect(parse(text)).toEqual(expected));
+  });
+
+  it("reports the parser's own refusal of deep nesting as too deep", () => {
+    withBoundedParser((parse) => {
+      expect(() => parse(nested(600))).toThrow('JSON: nested deeper than 512 levels');
+    });
+  });
+});
+
 describe('jsonText', () => {
   it.each([
     ['a text as it is', '"ก\\n"', 'ก\n'],

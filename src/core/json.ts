@@ -219,12 +219,28 @@ export function parseJson(text: string): JsonValue {
   if (typeof value === 'number') {
     return isFraction(value) || mayWriteWholeReals(source) ? new JsonReal(value) : value;
   }
-  if (markFractions(value) === 0 || !mayWriteWholeReals(source)) return value;
+  if (PLATFORM_BOUNDS_DEPTH && !source.includes('.')) {
+    // The parser has bounded the nesting, and without a point only an exponent writes a real.
+    if (!writesExponent(source)) return value;
+  } else if (markFractions(value) === 0 || !mayWriteWholeReals(source)) {
+    return value;
+  }
   for (const path of scanReals(source)) {
     if (path !== undefined) markReal(value, path);
   }
   return value;
 }
+
+/** Whether the platform parser itself refuses nesting beyond the bound, as Hermes does. */
+const PLATFORM_BOUNDS_DEPTH = (() => {
+  const levels = MAX_JSON_DEPTH + 1;
+  try {
+    JSON.parse(`${'['.repeat(levels)}${']'.repeat(levels)}`);
+    return false;
+  } catch {
+    return true;
+  }
+})();
 
 const isFraction = (value: number): boolean => Number.isFinite(value) && value % 1 !== 0;
 
@@ -233,41 +249,36 @@ const isFraction = (value: number): boolean => Number.isFinite(value) && value %
  * Iterative, so that no nesting the platform parser accepts can overflow the stack here.
  */
 function markFractions(root: JsonValue): number {
-  const walk = { whole: 0, holders: [] as Holder[], depths: [] as number[] };
+  let whole = 0;
+  const holders: Holder[] = [];
+  const depths: number[] = [];
   if (typeof root === 'object' && root !== null && !(root instanceof JsonReal)) {
-    walk.holders.push(root);
-    walk.depths.push(1);
+    holders.push(root);
+    depths.push(1);
   }
-  for (let top = walk.holders.pop(); top !== undefined; top = walk.holders.pop()) {
-    const depth = walk.depths.pop() as number;
+  for (let top = holders.pop(); top !== undefined; top = holders.pop()) {
+    const depth = depths.pop() as number;
     if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    if (Array.isArray(top)) {
-      for (let i = 0; i < top.length; i++) visit(walk, top, i, depth);
-    } else {
-      const keys = Object.keys(top);
-      for (let i = 0; i < keys.length; i++) visit(walk, top, keys[i] as string, depth);
+    const holder = top as Record<string | number, JsonValue>;
+    // One loop for both kinds, with no call per value: this runs over every answer.
+    const keys = Array.isArray(top) ? undefined : Object.keys(top);
+    const count = keys === undefined ? (top as JsonValue[]).length : keys.length;
+    for (let i = 0; i < count; i++) {
+      const key = keys === undefined ? i : (keys[i] as string);
+      const item = holder[key];
+      if (typeof item === 'number') {
+        if (isFraction(item)) holder[key] = new JsonReal(item);
+        else whole++;
+      } else if (typeof item === 'object' && item !== null) {
+        holders.push(item as Holder);
+        depths.push(depth + 1);
+      }
     }
   }
-  return walk.whole;
+  return whole;
 }
 
 type Holder = JsonValue[] | JsonObject;
-
-function visit(
-  walk: { whole: number; holders: Holder[]; depths: number[] },
-  holder: Holder,
-  key: string | number,
-  depth: number,
-): void {
-  const item = (holder as Record<string | number, JsonValue>)[key];
-  if (typeof item === 'number') {
-    if (isFraction(item)) (holder as Record<string | number, JsonValue>)[key] = new JsonReal(item);
-    else walk.whole++;
-  } else if (typeof item === 'object' && item !== null) {
-    walk.holders.push(item as Holder);
-    walk.depths.push(depth + 1);
-  }
-}
 
 const EXPONENT = /[0-9][eE]/g;
 
