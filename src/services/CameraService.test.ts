@@ -1,77 +1,60 @@
-import { ImageManipulator } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import {
+  expoImageManipulator,
+  expoImagePicker,
+  camera,
+  queueCancel,
+  queueShot,
+  resetCamera,
+  scalings,
+} from '../../test/fakes/imagePicker';
 import { AppError } from '../core/errors';
 import { CameraService, photoFileName } from './CameraService';
 
 jest.mock('react-native', () => ({ Linking: { openSettings: jest.fn() } }));
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  requestCameraPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
-const resize = jest.fn();
-const saveAsync = jest.fn();
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('../../test/fakes/imagePicker').expoImagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('../../test/fakes/imagePicker').expoImageManipulator,
+);
 
-const picker = jest.mocked(ImagePicker);
-const manipulate = jest.mocked(ImageManipulator.manipulate);
+const openSettings = jest.mocked(Linking.openSettings);
 const service = new CameraService();
 
-const permission = (granted: boolean, canAskAgain = true) =>
-  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as never;
-const shot = (uri: string, width: number, height: number) =>
-  ({ canceled: false, assets: [{ uri, width, height }] }) as never;
-
 beforeEach(() => {
-  jest.resetAllMocks();
-  picker.requestCameraPermissionsAsync.mockResolvedValue(permission(true));
-  // The manipulator scales as the real one does: a given width, the height in proportion.
-  manipulate.mockImplementation(
-    (uri) =>
-      ({
-        resize: resize.mockImplementation((size: { width: number }) => ({
-          renderAsync: async () => ({
-            saveAsync: saveAsync.mockResolvedValue({
-              uri: `${uri}.${size.width}.jpg`,
-              width: size.width,
-            }),
-          }),
-        })),
-      }) as never,
-  );
+  resetCamera();
+  openSettings.mockReset();
 });
 
 describe('CameraService.takePhoto', () => {
   it('opens the rear camera at quality 0.8 and scales a wide picture to 1280 wide', async () => {
-    picker.launchCameraAsync.mockResolvedValue(
-      shot('file:///cache/ImagePicker/abc.jpg', 4000, 3000),
-    );
+    queueShot({ uri: 'file:///cache/ImagePicker/abc.jpg', width: 4000, height: 3000 });
     expect(await service.takePhoto()).toEqual({
       uri: 'file:///cache/ImagePicker/abc.jpg.1280.jpg',
       name: 'abc.jpg.1280.jpg',
     });
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+    expect(expoImagePicker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'back', quality: 0.8 }),
     );
-    expect(resize).toHaveBeenCalledWith({ width: 1280 });
-    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+    expect(scalings).toEqual([
+      { uri: 'file:///cache/ImagePicker/abc.jpg', width: 1280, compress: 0.8, format: 'jpeg' },
+    ]);
   });
 
   it.each([
     [1280, 960],
     [800, 600],
   ])('keeps a picture %d wide as it is', async (width, height) => {
-    picker.launchCameraAsync.mockResolvedValue(shot('file:///cache/p/small.jpg', width, height));
+    queueShot({ uri: 'file:///cache/p/small.jpg', width, height });
     expect(await service.takePhoto()).toEqual({
       uri: 'file:///cache/p/small.jpg',
       name: 'small.jpg',
     });
-    expect(manipulate).not.toHaveBeenCalled();
+    expect(scalings).toEqual([]);
   });
 
   it.each([
@@ -79,40 +62,40 @@ describe('CameraService.takePhoto', () => {
     ['no asset list', { canceled: false, assets: null }],
     ['an asset without a location', { canceled: false, assets: [{ uri: '', width: 4000 }] }],
   ])('gives nothing for a result with %s', async (_name, result) => {
-    picker.launchCameraAsync.mockResolvedValue(result as never);
+    expoImagePicker.launchCameraAsync.mockResolvedValueOnce(result);
     expect(await service.takePhoto()).toBeUndefined();
-    expect(manipulate).not.toHaveBeenCalled();
+    expect(expoImageManipulator.ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
   it('keeps a picture whose width was not reported as it is', async () => {
-    picker.launchCameraAsync.mockResolvedValue({
+    expoImagePicker.launchCameraAsync.mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'file:///cache/p/nowidth.jpg' }],
-    } as never);
+    });
     expect(await service.takePhoto()).toEqual({
       uri: 'file:///cache/p/nowidth.jpg',
       name: 'nowidth.jpg',
     });
-    expect(manipulate).not.toHaveBeenCalled();
+    expect(scalings).toEqual([]);
   });
 
   it('gives nothing when the user cancels', async () => {
-    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+    queueCancel();
     expect(await service.takePhoto()).toBeUndefined();
   });
 
   it.each([
-    ['refused this time', permission(false), 0],
-    ['blocked for good', permission(false, false), 1],
-  ])('%s fails without opening the camera', async (_name, answer, settingsOpened) => {
-    picker.requestCameraPermissionsAsync.mockResolvedValue(answer);
+    ['refused this time', { granted: false, canAskAgain: true }, 0],
+    ['blocked for good', { granted: false, canAskAgain: false }, 1],
+  ])('%s fails without opening the camera', async (_name, permission, settingsOpened) => {
+    camera.permission = permission;
     await expect(service.takePhoto()).rejects.toEqual(new AppError('ไม่ได้รับอนุญาตให้ใช้กล้อง'));
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
-    expect(Linking.openSettings).toHaveBeenCalledTimes(settingsOpened);
+    expect(expoImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
   });
 
   it("passes the camera's own failure on", async () => {
-    picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available'));
+    expoImagePicker.launchCameraAsync.mockRejectedValueOnce(new Error('Camera not available'));
     await expect(service.takePhoto()).rejects.toThrow('Camera not available');
   });
 });
