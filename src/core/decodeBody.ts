@@ -19,7 +19,7 @@ const CHARSETS: Record<string, Charset> = {
  * The character set an answer is read in: the one its content type names when known; otherwise
  * UTF-8 for `application/json` and Latin-1 for everything else.
  */
-export function charsetOf(contentType: string | null): Charset {
+function charsetOf(contentType: string | null): Charset {
   const [mime = '', ...params] = (contentType ?? '').split(';').map((p) => p.trim().toLowerCase());
   let named = false;
   for (const param of params) {

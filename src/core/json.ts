@@ -21,7 +21,7 @@ export interface JsonObject {
 }
 
 /** Far above anything the backend sends, and far below where a parser or writer runs out of stack. */
-export const MAX_JSON_DEPTH = 512;
+const MAX_JSON_DEPTH = 512;
 
 /** A value nested deeper than `MAX_JSON_DEPTH`: refused before anything recurses over it. */
 export class JsonDepthError extends Error {
@@ -146,7 +146,7 @@ export function readOptionalObject(obj: JsonObject, key: string): JsonObject {
   return present(value) ? asObject(value, key) : {};
 }
 
-export function asArray(value: JsonValue | undefined, what: string): JsonValue[] {
+function asArray(value: JsonValue | undefined, what: string): JsonValue[] {
   if (!Array.isArray(value)) throw wrongType(what, 'array', value);
   return value;
 }
