@@ -76,21 +76,14 @@ export async function startBackend(
     cwd: ROOT,
     env: { ...process.env, TZ: FACTORY_TZ },
   });
+  // Its own start line, not just an answer on the port: another server there would answer too.
   const deadline = Date.now() + 60_000;
-  for (;;) {
-    const up = await Promise.race([
-      fetch(`${origin}/`).then(
-        (response) => response.ok,
-        () => false,
-      ),
-      service.ended,
-    ]);
-    if (up) break;
+  while (!service.output().includes(`development backend at ${origin}`)) {
     if (Date.now() > deadline) {
       await service.stop();
-      throw new Error(`The development backend did not answer at ${origin} within 60 s.`);
+      throw new Error(`The development backend did not start at ${origin} within 60 s.`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await Promise.race([new Promise((resolve) => setTimeout(resolve, 250)), service.ended]);
   }
   return { origin, control: new Backend(origin), stop: service.stop };
 }

@@ -70,6 +70,8 @@ export function run(command: string, args: string[], options: RunOptions): Promi
 export interface Service {
   /** Rejects with the output when the process ends before it is stopped. */
   ended: Promise<never>;
+  /** What it has printed so far. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -87,6 +89,7 @@ export function startService(command: string, args: string[], options: LaunchOpt
   ended.catch(() => undefined);
   return {
     ended,
+    output,
     stop: async () => {
       stopping = true;
       await stopChild(child, exited);
