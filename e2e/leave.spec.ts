@@ -1,8 +1,21 @@
+import type { Locator } from '@playwright/test';
+
 import { EMPLOYEE, expect, logInToHome, messageBar, saveScreenshot, test } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
 const NO_DOCUMENT = 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)';
 const REASON = 'รายละเอียดการขอลา';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The colour a person sees behind an element: the first opaque ground at or above it. */
+const groundOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
 
 test('journey 4: a half-day leave request with its document', async ({ page, backend }) => {
   await backend.acknowledgeNotices(EMPLOYEE);
@@ -15,6 +28,8 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
 
   // The first tap on a drop-down opens it, however soon after the form appears.
   await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  // Menus and the calendar are the app's white, not the kit's tinted surfaces.
+  await expect.poll(() => groundOf(page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }))).toBe(WHITE);
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
   await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
   await expect(page.getByText('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toBeVisible();
@@ -27,6 +42,7 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
     return [now.getFullYear(), now.getMonth(), now.getDate()];
   });
   await page.getByRole('button', { name: 'เลือกวันเริ่มต้น', exact: true }).click();
+  await expect.poll(() => groundOf(page.getByText('เลือกวันที่', { exact: true }))).toBe(WHITE);
   await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`).click();
   await page.getByRole('button', { name: 'บันทึก', exact: true }).click();
   const shown = `${String(day).padStart(2, '0')}/${String(month + 1).padStart(2, '0')}/${year}`;
