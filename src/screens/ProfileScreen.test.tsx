@@ -50,6 +50,24 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('เบอร์โทรศัพท์: คลังสินค้า')).toBeTruthy();
   });
 
+  it('shows the reminder settings between the employee’s cards and the logout', async () => {
+    await login();
+    profile({ employee_id: 7, employee_code: 'E007', name: 'สมชาย', tel_no: '0812345678' });
+    renderApp('Profile');
+    await screen.findByText('การแจ้งเตือน');
+    const order = screen
+      .getAllByText(/^(เบอร์โทรศัพท์|การแจ้งเตือน|เตือนเมื่อลืม Check-out|เวลาแจ้งเตือน 17:30|Logout)$/)
+      .map((text) => text.props.children);
+    expect(order).toEqual([
+      'เบอร์โทรศัพท์',
+      'การแจ้งเตือน',
+      'เตือนเมื่อลืม Check-out',
+      'เวลาแจ้งเตือน 17:30',
+      'Logout',
+    ]);
+    expect(screen.getByRole('switch', { name: 'เตือนเมื่อลืม Check-out' })).toBeTruthy();
+  });
+
   it('a failure shows its text with a retry, until a retry succeeds', async () => {
     await login();
     ctx.server.on(PROFILE_URL, { status: 403, body: { success: false } });

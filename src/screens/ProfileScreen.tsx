@@ -15,6 +15,7 @@ import { CustomButton } from '../widgets/CustomButton';
 import { RetryView } from '../widgets/RetryView';
 import { StatusCard } from '../widgets/StatusCard';
 import { TitleBar } from '../widgets/TitleBar';
+import { ReminderSettings } from './profile/ReminderSettings';
 
 /** "เวอร์ชัน 1.0.0 · 127.0.0.1:8787": what a phone runs and which backend it talks to. */
 function buildLine(): string {
@@ -46,6 +47,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           icon="card-account-details-outline"
         />
         <StatusCard title="เบอร์โทรศัพท์" value={profile?.tel_no ?? '-'} icon="phone-outline" />
+        <ReminderSettings />
         <CustomButton
           label="Logout"
           icon="logout"
