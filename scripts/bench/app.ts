@@ -3,9 +3,9 @@
  *   1. Sizes and first paint against the blank baseline, by ../shared/bench/compare.sh (when that
  *      folder is beside the repository).
  *   2. In Chromium, against the development backend: lists opened with 10 and with 10,000 rows, and
- *      the login with a workroom of 10 stations × 100 sessions.
+ *      the login and the workroom tab with a workroom of 10 stations × 100 sessions.
  *   3. The readers' figures, by `npm run bench`.
- * Options: --runs N (5), --rows N (10000), --port N (8829), --skip sizes|lists|readers (repeatable).
+ * Options: --runs N (7), --rows N (10000), --port N (8829), --skip sizes|lists|readers (repeatable).
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,7 @@ import { run, stopAll } from './children';
 import { measureApp } from './measureApp';
 
 const USAGE = `Usage: npm run bench:app -- [--runs N] [--rows N] [--port N] [--skip sizes|lists|readers]
-  --runs   measured runs of each tap, of which the median is printed (default 5)
+  --runs   measured runs of each tap, of which the median is printed (default 7)
   --rows   rows of the large lists (default 10000)
   --port   loopback port of the benchmark's own backend (default 8829)
   --skip   leave out a part; may be given more than once`;
@@ -84,7 +84,7 @@ async function main(): Promise<number> {
   for (const name of skip) {
     if (!(SECTIONS as readonly string[]).includes(name)) throw new RangeError(USAGE);
   }
-  const runs = positive(values.runs, 5, 'runs');
+  const runs = positive(values.runs, 7, 'runs');
   const rows = positive(values.rows, 10_000, 'rows');
   const port = positive(values.port, 8829, 'port');
 

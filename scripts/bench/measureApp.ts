@@ -1,6 +1,7 @@
 /**
- * The lists and the login, timed in Chromium against the benchmark's own backend: each list with
- * few and with many rows, the login with the demo workroom and with a large one.
+ * The lists and the workroom, timed in Chromium against the benchmark's own backend: each list
+ * with few and with many rows; the login and the workroom tab with the demo workroom and with a
+ * large one.
  */
 import type { Browser, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -27,9 +28,11 @@ import {
 } from './browser';
 import { bytes, count, median, ms, ratio, table } from './report';
 
-const LISTS: { name: string; tap: Tap }[] = [
+/** Each list is seeded alone, so that a large inbox polled meanwhile does not weigh on the others. */
+const LISTS: { name: string; seed: (rows: number) => LargeSeed; tap: Tap }[] = [
   {
     name: 'attendance history',
+    seed: (days) => ({ days }),
     tap: {
       target: (page: Page) => page.getByRole('button', { name: 'ดูประวัติ', exact: true }),
       probe: { pattern: '^Check-in: ' },
@@ -38,6 +41,7 @@ const LISTS: { name: string; tap: Tap }[] = [
   },
   {
     name: 'leave history',
+    seed: (leaves) => ({ leaves }),
     tap: {
       target: (page: Page) => page.getByRole('button', { name: 'แจ้งลา', exact: true }),
       probe: { pattern: '^ลา.+ · ' },
@@ -46,6 +50,7 @@ const LISTS: { name: string; tap: Tap }[] = [
   },
   {
     name: 'notice history',
+    seed: (notices) => ({ notices }),
     tap: {
       target: (page: Page) =>
         page
@@ -160,9 +165,8 @@ async function listTimings(
   const few = 10;
   const results = new Map<string, Series[]>(LISTS.map(({ name }) => [name, []]));
   for (const rows of [few, options.rows]) {
-    const large = { days: rows, leaves: rows, notices: rows };
-    await seeded(backend, dataDir, canSeed ? large : undefined);
-    for (const { name, tap } of LISTS) {
+    for (const { name, seed, tap } of LISTS) {
+      await seeded(backend, dataDir, canSeed ? seed(rows) : undefined);
       const measured = await series(options.runs, (scroll) =>
         measureTap(browser, backend.origin, tap, scroll),
       );
