@@ -10,7 +10,6 @@ import { loginAs } from '../../test/support/session';
 import { styleAbove } from '../../test/support/styles';
 import { registerToolkitTexts } from '../localization';
 import { pickDocument } from '../platform/documentPicker';
-import { formatThai } from '../utils/dateText';
 import { LoadingDialog } from '../widgets/LoadingDialog';
 
 jest.mock('../platform/documentPicker');
@@ -68,6 +67,12 @@ async function choose(caption: string, label: string) {
   });
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+/** A start date as the form shows it, and as the request carries it. */
+const shown = (day: Date) =>
+  `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+const sent = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
 /** Picks the 15th of the current month in the real date picker; returns that date. */
 async function pickStartDate(): Promise<Date> {
   const now = new Date();
@@ -86,7 +91,7 @@ async function pickStartDate(): Promise<Date> {
     ),
   );
   fireEvent.press(screen.getByText('บันทึก'));
-  await screen.findByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` });
+  await screen.findByRole('button', { name: `วันเริ่มต้น: ${shown(day)}` });
   return day;
 }
 
@@ -295,18 +300,18 @@ describe('LeaveScreen', () => {
     submit();
 
     expect(await screen.findByText('บันทึกคำขอลาแล้ว')).toBeTruthy();
-    const sent = createRequests()[0];
-    expect(sent?.headers.authorization).toBe('Bearer tok-7');
-    expect(sent?.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    const request = createRequests()[0];
+    expect(request?.headers.authorization).toBe('Bearer tok-7');
+    expect(request?.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['leave_type', '3'],
       ['duration_type', 'half_day'],
-      ['start_date', formatThai(day, 'yyyy-MM-dd')],
+      ['start_date', sent(day)],
       ['detail', 'ไปหาหมอ'],
       ['half_period', 'afternoon'],
       ['half_hours', '2.5'],
       ['attach', 'note.jpg'],
     ]);
-    expect(sent?.parts?.at(-1)?.bytes?.length).toBe(64);
+    expect(request?.parts?.at(-1)?.bytes?.length).toBe(64);
 
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await screen.findByText('แบบฟอร์มขอลา');
@@ -320,9 +325,7 @@ describe('LeaveScreen', () => {
       text: 'ลาครึ่งวัน',
     });
     expect(screen.getByRole('button', { name: 'ช่วง' })).toHaveAccessibilityValue({ text: 'บ่าย' });
-    expect(
-      screen.getByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` }),
-    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: `วันเริ่มต้น: ${shown(day)}` })).toBeTruthy();
   });
 
   it('resets the number of days after a full-day request', async () => {
@@ -351,12 +354,25 @@ describe('LeaveScreen', () => {
     expect(reason().props.value).toBe('  ไปหาหมอ  ');
     expect(screen.getByRole('button', { name: small.name })).toBeTruthy();
     expect(hours().props.value).toBe('2');
-    expect(
-      screen.getByRole('button', { name: `วันเริ่มต้น: ${formatThai(day, 'dd/MM/yyyy')}` }),
-    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: `วันเริ่มต้น: ${shown(day)}` })).toBeTruthy();
     expect(screen.queryByText('กำลังส่งคำขอลา...')).toBeNull();
     expect(screen.getByRole('button', { name: 'ส่งคำขอลา' })).toBeEnabled();
     expect(listRequests()).toHaveLength(1);
+  });
+
+  it('two taps in the same frame send one request', async () => {
+    ctx.server.on(CREATE_URL, { body: { success: true } });
+    await openLeave();
+    await fillValidForm();
+    const button = screen.getByRole('button', { name: 'ส่งคำขอลา' });
+    expect(button).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('ส่งคำขอลาเรียบร้อย');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(createRequests()).toHaveLength(1);
   });
 
   it('shows the busy dialog and a busy button while the request runs', async () => {
