@@ -28,6 +28,7 @@ test('journey 2: automatic check-in inside the radius, then check-out over the o
   context,
   backend,
 }) => {
+  await backend.control('reset', { checkedIn: false });
   await backend.acknowledgeNotices(EMPLOYEE);
   // The company point answers slowly, so the banner stays up long enough to be seen.
   await backend.fault('slow', { paths: ['/api/company_location.php'], delayMs: 1500 });
@@ -59,6 +60,7 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   backend,
 }) => {
   // No geolocation permission is granted: the browser gives no position.
+  await backend.control('reset', { checkedIn: false });
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await expect(statusCard(page, TODAY, 'ยังไม่เข้างาน')).toBeVisible();
@@ -100,15 +102,14 @@ test('journey 7: the administrator checks in from far outside the radius', async
   await expect(
     page.getByText('ผู้ดูแลระบบ — ไม่จำกัดระยะ 25 ม. และทดสอบ Check-in / Check-out ได้'),
   ).toBeVisible();
-  // The automatic attempt sends the real distance, which the backend refuses without a word.
-  await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
-  await expect(statusCard(page, TODAY, 'ยังไม่เข้างาน')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Check-in', exact: true }).click();
-  await expect(messageBar(page, 'Check-in สำเร็จ')).toBeVisible();
+  // The automatic attempt goes out from there too, with the real distance, and is accepted.
+  await expect(messageBar(page, 'Check-in อัตโนมัติสำเร็จ')).toBeVisible();
   await expect(statusCard(page, TODAY, 'เข้างานแล้ว')).toBeVisible();
   // An administrator may go on testing: both buttons stay enabled.
   await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Check-out', exact: true }).click();
+  await expect(statusCard(page, TODAY, 'ออกงานแล้ว')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeEnabled();
   await saveScreenshot(page, 'journey-7-admin-checkin');
 });
