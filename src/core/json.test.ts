@@ -102,6 +102,12 @@ describe('parseJson over a platform parser that bounds the nesting itself', () =
       { a: new JsonReal(100), b: new JsonReal(0.5), c: 3 },
     ],
     ['a point', '{"a":1.5,"b":2.0,"c":3}', { a: new JsonReal(1.5), b: new JsonReal(2), c: 3 }],
+    [
+      'a fraction and no whole-valued real',
+      '{"a":1.5,"b":3,"c":"2.0"}',
+      { a: new JsonReal(1.5), b: 3, c: '2.0' },
+    ],
+    ['a real and a duplicate key', '{"a":1.0,"b":0.5,"a":1}', { a: 1, b: new JsonReal(0.5) }],
   ])('%s', (_name, text, expected) => {
     withBoundedParser((parse) => expect(parse(text)).toEqual(expected));
   });

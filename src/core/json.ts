@@ -219,8 +219,11 @@ export function parseJson(text: string): JsonValue {
   if (typeof value === 'number') {
     return isFraction(value) || mayWriteWholeReals(source) ? new JsonReal(value) : value;
   }
-  if (PLATFORM_BOUNDS_DEPTH && !source.includes('.')) {
-    // The parser has bounded the nesting, and without a point only an exponent writes a real.
+  if (!PLATFORM_BOUNDS_DEPTH) {
+    // The nesting must be bounded here: one pass over the text does that and finds any real.
+    if (!writesReal(source)) return value;
+  } else if (!source.includes('.')) {
+    // Without a point, only an exponent writes a real.
     if (!writesExponent(source)) return value;
   } else if (markFractions(value) === 0 || !mayWriteWholeReals(source)) {
     return value;
@@ -385,6 +388,34 @@ class Levels {
     }
     return path;
   }
+}
+
+/**
+ * Whether any number of the text is written with a fraction or an exponent, refusing nesting
+ * beyond the bound on the way. Outside texts, a point belongs to a number, and so does an e after
+ * a digit.
+ */
+function writesReal(text: string): boolean {
+  const length = text.length;
+  let depth = 0;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === 0x5c && !closes(text, end)) {
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return false;
+      i = end;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    } else if (c === 0x2e || ((c === 0x65 || c === 0x45) && isDigit(text.charCodeAt(i - 1)))) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** Whether the quote at `at` closes its text, that is, is not escaped by a backslash. */
