@@ -5,6 +5,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { loginAs } from '../../test/support/session';
 import { flatStyle, styleAbove } from '../../test/support/styles';
+import * as historyText from './history/historyText';
 
 const ctx = withLoopbackServer();
 
@@ -105,6 +106,20 @@ describe('HistoryScreen', () => {
     const drawn = screen.getAllByText('Check-in: 08:00:00').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
+  });
+
+  it('draws each card once: a new month held at the top redraws no card', async () => {
+    await loginAs();
+    history(days);
+    await open();
+    await screen.findByText('3 ม.ค. 2025');
+    const dateTexts = jest.spyOn(historyText, 'historyDateText');
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-2');
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 3 }] }));
+    await screen.findAllByText('มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที');
+    expect(dateTexts).not.toHaveBeenCalled();
+    dateTexts.mockRestore();
   });
 
   it('an empty history says so and cannot be pulled', async () => {
