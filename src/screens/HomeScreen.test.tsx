@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, RefreshControl, StyleSheet, Text } from 'react-native';
-import { Snackbar, Tooltip } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import {
   expoLocation,
@@ -122,8 +122,10 @@ describe('HomeScreen', () => {
     statuses('checked_in');
     await openMeasured();
     expect(screen.getByText('หน้าแรก')).toBeTruthy();
-    expect(button('Logout')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Tooltip).props.title).toBe('Logout');
+    // A long press shows the tooltip's text; a tap would log out.
+    expect(screen.queryByText('Logout')).toBeNull();
+    fireEvent(button('Logout'), 'longPress');
+    expect(await screen.findByText('Logout')).toBeTruthy();
     expect(button('แจ้งเตือน')).toBeTruthy();
     expect(screen.getByLabelText('ชื่อพนักงาน: สมชาย ใจดี')).toBeTruthy();
     expect(tileColour('สถานะวันนี้: เข้างานแล้ว')).toBe('rgba(245, 124, 0, 0.1)');
