@@ -128,6 +128,10 @@ test('the administrator sees where the phone stands too, and "25 ม." stays on 
   await standAt(context, STREET);
   await logInToHome(page, ADMIN);
   await expect(page.getByText('ห่างจากบริษัท 120 ม. (รัศมี 25 ม.)', { exact: true })).toBeVisible();
+  // The logout icon says what it does when the pointer rests on it.
+  await expect(page.getByText('Logout', { exact: true })).toBeHidden();
+  await page.getByRole('button', { name: 'Logout', exact: true }).hover();
+  await expect(page.getByText('Logout', { exact: true })).toBeVisible();
 
   const note = page.getByText(/ไม่จำกัดระยะ 25\sม\./);
   await expect(note).toBeVisible();
