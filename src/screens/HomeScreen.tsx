@@ -94,7 +94,8 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   }, [home.loaded, employee, navigation]);
 
   useEffect(() => {
-    if (todayStatus) void checkoutReminder.sync(todayStatus);
+    // In the background, like the automatic check-in: a reminder that cannot be set says nothing.
+    if (todayStatus) checkoutReminder.sync(todayStatus).catch(() => undefined);
   }, [todayStatus]);
 
   // Back in front, the phone may have moved.

@@ -12,13 +12,16 @@ import type {
 export const postedAlerts: PostedAlert[] = [];
 export const scheduledAlerts = new Map<string, ScheduledAlert>();
 export const deviceCalls: string[] = [];
-export const deviceFacility = { canSchedule: true };
+export const deviceFacility: { canSchedule: boolean; scheduleFailure?: Error } = {
+  canSchedule: true,
+};
 
 export function resetDeviceNotifications(): void {
   postedAlerts.length = 0;
   scheduledAlerts.clear();
   deviceCalls.length = 0;
   deviceFacility.canSchedule = true;
+  deviceFacility.scheduleFailure = undefined;
 }
 
 export const deviceNotifications: DeviceNotifications = {
@@ -32,6 +35,7 @@ export const deviceNotifications: DeviceNotifications = {
   canSchedule: () => deviceFacility.canSchedule,
   schedule: async (alert) => {
     deviceCalls.push(`schedule:${alert.key}`);
+    if (deviceFacility.scheduleFailure) throw deviceFacility.scheduleFailure;
     scheduledAlerts.set(alert.key, alert);
   },
   cancelScheduled: async (key) => {

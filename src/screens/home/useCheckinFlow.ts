@@ -206,7 +206,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
         () => attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
         async (text) => {
           showMessage(text, 'success');
-          void checkoutReminder.cancel();
+          checkoutReminder.cancel().catch(() => undefined);
           await reloadStatus(who);
         },
       ),

@@ -64,6 +64,15 @@ describe('ReminderSettings', () => {
     expect(await checkoutReminder.prefs()).toEqual({ enabled: true, time: '18:05' });
   });
 
+  it('a reminder the phone refuses is told in the red bar', async () => {
+    await checkoutReminder.sync(new AttendanceStatusModel('checked_in', '08:01'));
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 17:30' }));
+    deviceFacility.scheduleFailure = new Error('ตั้งการแจ้งเตือนไม่ได้');
+    act(() => screen.UNSAFE_getByType(TimePickerModal).props.onConfirm({ hours: 18, minutes: 0 }));
+    expect(await screen.findByText('ตั้งการแจ้งเตือนไม่ได้')).toBeTruthy();
+  });
+
   it('a stored choice is shown as stored', async () => {
     await checkoutReminder.setTime('16:45');
     await checkoutReminder.setEnabled(false);

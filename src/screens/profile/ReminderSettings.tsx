@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
+import { errorText } from '../../core/errorText';
 import { useMounted } from '../../hooks/useMounted';
 import {
   checkoutReminder,
@@ -10,6 +11,7 @@ import {
 } from '../../services/CheckoutReminder';
 import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
+import { showMessage } from '../../widgets/messageBar';
 
 // The time picker alone, without the package's other pickers and languages; its types are the
 // package's own.
@@ -48,16 +50,20 @@ export function ReminderSettings() {
   const on = supported && prefs?.enabled === true;
   const switchOff = !supported || prefs === undefined;
 
+  const _failed = (error: unknown) => {
+    if (isMounted()) showMessage(errorText(error), 'error');
+  };
+
   const _switch = (enabled: boolean) => {
     setPrefs({ enabled, time });
-    void checkoutReminder.setEnabled(enabled);
+    checkoutReminder.setEnabled(enabled).catch(_failed);
   };
 
   const _pick = ({ hours, minutes }: { hours: number; minutes: number }) => {
     setPicking(false);
     const picked = `${pad(hours)}:${pad(minutes)}`;
     setPrefs({ enabled: on, time: picked });
-    void checkoutReminder.setTime(picked);
+    checkoutReminder.setTime(picked).catch(_failed);
   };
 
   return (
