@@ -71,6 +71,8 @@ describe('parseJson', () => {
     expect(() => parseJson(nested(513))).toThrow(JsonDepthError);
     expect(() => parseJson(`{"a":${nested(513, '1.0')}}`)).toThrow(JsonDepthError);
     expect(() => parseJson(nested(1_000_000))).toThrow(JsonDepthError);
+    expect(() => parseJson(`[1,${nested(600)}]`)).toThrow(JsonDepthError);
+    expect(() => parseJson(nested(600, '"x"'))).toThrow(JsonDepthError);
     expect(() => parseJson(`{"message":${nested(100_000)}}`)).toThrow(
       'JSON: nested deeper than 512 levels',
     );

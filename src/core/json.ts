@@ -220,8 +220,9 @@ export function parseJson(text: string): JsonValue {
     return isFraction(value) || mayWriteWholeReals(source) ? new JsonReal(value) : value;
   }
   if (!PLATFORM_BOUNDS_DEPTH) {
-    // The nesting must be bounded here: one pass over the text does that and finds any real.
-    if (!writesReal(source)) return value;
+    // The nesting must be bounded here. An answer without whole numbers is done by the walk;
+    // otherwise one pass over the text bounds the nesting and finds any real.
+    if (markFractions(value, true) === 0 || !writesReal(source)) return value;
   } else if (!source.includes('.')) {
     // Without a point, only an exponent writes a real.
     if (!writesExponent(source)) return value;
@@ -248,10 +249,11 @@ const PLATFORM_BOUNDS_DEPTH = (() => {
 const isFraction = (value: number): boolean => Number.isFinite(value) && value % 1 !== 0;
 
 /**
- * Turns the fractional numbers of a parsed value into reals, in place, and counts the whole ones.
- * Iterative, so that no nesting the platform parser accepts can overflow the stack here.
+ * Turns the fractional numbers of a parsed value into reals, in place, and counts the whole ones
+ * (stopping at the first when `untilWhole`). Iterative, so that no nesting the platform parser
+ * accepts can overflow the stack here.
  */
-function markFractions(root: JsonValue): number {
+function markFractions(root: JsonValue, untilWhole = false): number {
   let whole = 0;
   const holders: Holder[] = [];
   const depths: number[] = [];
@@ -271,7 +273,7 @@ function markFractions(root: JsonValue): number {
       const item = holder[key];
       if (typeof item === 'number') {
         if (isFraction(item)) holder[key] = new JsonReal(item);
-        else whole++;
+        else if (++whole === 1 && untilWhole) return whole;
       } else if (typeof item === 'object' && item !== null) {
         holders.push(item as Holder);
         depths.push(depth + 1);
