@@ -201,10 +201,11 @@ function wholeNumberOf(text: string): number | undefined {
  * Parses JSON text; throws SyntaxError on anything that is not exactly one JSON value and
  * JsonDepthError beyond `MAX_JSON_DEPTH`. A leading byte-order mark is skipped.
  *
- * The platform parser does the work. A walk over its result bounds the nesting and turns every
- * number with a fractional value into a `JsonReal`. Only a whole-valued real (`12.0`, `1e2`) cannot
- * be told from the value: when whole numbers are present and the text may write one, a linear scan
- * of the text finds which numbers were written with a fraction or an exponent.
+ * The platform parser does the work; what follows only bounds the nesting and finds the reals,
+ * with as little as each engine needs (the figures are in the README's reader section). A walk
+ * over the parsed value turns every fractional number into a `JsonReal`; only a whole-valued real
+ * (`12.0`, `1e2`) cannot be told from its value, so when whole numbers are present and the text may
+ * write one, a linear scan of the text finds the numbers written with a fraction or an exponent.
  */
 export function parseJson(text: string): JsonValue {
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
