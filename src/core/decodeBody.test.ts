@@ -80,7 +80,9 @@ describe('decodeBody', () => {
     try {
       jest.isolateModules(() => {
         const fresh = jest.requireActual<typeof import('./decodeBody')>('./decodeBody');
-        expect(fresh.decodeBody(bytes(0xef, 0xbb, 0xbf, 0xe0, 0xb8, 0x81), null)).toBe('ï»¿à¸\u0081');
+        expect(fresh.decodeBody(bytes(0xef, 0xbb, 0xbf, 0xe0, 0xb8, 0x81), null)).toBe(
+          'ï»¿à¸\u0081',
+        );
         expect(fresh.decodeUtf8(bytes(0xef, 0xbb, 0xbf, 0xe0, 0xb8, 0x81))).toBe('ก');
         expect(() => fresh.decodeUtf8(bytes(0xc0, 0x80))).toThrow('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ');
       });
