@@ -108,7 +108,7 @@ describe('HistoryScreen', () => {
     expect(drawn).toBeLessThan(50);
   });
 
-  it('draws each card once: a new month held at the top redraws no card', async () => {
+  it('a new month held at the top redraws no card', async () => {
     await loginAs();
     history(days);
     await open();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
+import { HeldMonth, type HeldMonthHandle } from './history/HeldMonth';
 import { HistoryCard } from './history/HistoryCard';
 import { type HistoryRow, historyRows } from './history/historyMonths';
 import { MonthHeader } from './history/MonthHeader';
@@ -35,10 +36,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // The month of the topmost row, held over the list's top edge. The list's own sticky headers
   // are not used: in a browser they are measured where they stick, not where they sit, and the
   // list then draws and measures far too many rows while scrolling.
-  const [held, setHeld] = useState<string>();
+  const held = useRef<HeldMonthHandle>(null);
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<HistoryRow>[] }) =>
-      setHeld(viewableItems[0]?.item.month),
+    ({ viewableItems }: { viewableItems: ViewToken<HistoryRow>[] }) => {
+      const top = viewableItems[0]?.item;
+      if (top) held.current?.show(top.month);
+    },
     [],
   );
 
@@ -62,15 +65,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
-        <View
-          style={styles.held}
-          pointerEvents="none"
-          // The same header is in the list, where a screen reader meets it in its place.
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <MonthHeader title={held ?? rows[0]?.month ?? ''} />
-        </View>
+        <HeldMonth first={rows[0]?.month ?? ''} ref={held} />
       </View>
     );
   };
@@ -88,5 +83,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { color: colors.textMuted, textAlign: 'center' },
   list: { paddingBottom: spacing.lg },
-  held: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
