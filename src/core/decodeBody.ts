@@ -62,12 +62,16 @@ interface Utf8Decoder {
   decode(bytes: Uint8Array): string;
 }
 
+/** Set by the Hermes engine, the phone's. */
+declare const HermesInternal: unknown;
+
 /**
- * The platform's strict decoder where there is one: Node, browsers, and on Android the JS
- * `TextDecoder` that Expo's runtime installs, since the Hermes of React Native 0.85 has none of its
- * own. The own decoder below serves an engine that has neither.
+ * The platform's strict decoder where there is one: Node and browsers. The Hermes of React Native
+ * 0.85 has none of its own; the `TextDecoder` found there is a JavaScript one installed by Expo's
+ * runtime, slower under Hermes than the own decoder below, which therefore serves the phone.
  */
 function platformDecoder(): Utf8Decoder | undefined {
+  if (typeof HermesInternal !== 'undefined') return undefined;
   if (typeof TextDecoder !== 'function') return undefined;
   try {
     return new TextDecoder('utf-8', { fatal: true });
