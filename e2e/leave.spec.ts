@@ -53,8 +53,23 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await (await chooser).setFiles(pdfFile('ใบนัดแพทย์.pdf'));
   await expect(page.getByRole('button', { name: 'ใบนัดแพทย์.pdf', exact: true })).toBeVisible();
 
+  // Hours that are not a number hold the request back; the form stays as it was.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/leave_create.php')) sent.push(request.method());
+  });
+  const hours = page.getByLabel('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true });
+  await hours.fill('abc');
+  await page.getByRole('button', { name: 'ส่งคำขอลา', exact: true }).click();
+  await expect(messageBar(page, 'กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข')).toBeVisible();
+  await expect(hours).toHaveValue('abc');
+  await expect(page.getByRole('button', { name: 'ใบนัดแพทย์.pdf', exact: true })).toBeVisible();
+  expect(sent).toEqual([]);
+
+  await hours.fill('4');
   await page.getByRole('button', { name: 'ส่งคำขอลา', exact: true }).click();
   await expect(messageBar(page, 'ส่งคำขอลาเรียบร้อย')).toBeVisible();
+  expect(sent).toEqual(['POST']);
   // The reason and the document are cleared; duration, date and period keep their choices.
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('');
   await expect(page.getByRole('button', { name: NO_DOCUMENT, exact: true })).toBeVisible();
