@@ -14,6 +14,8 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 step 'unit, service and screen tests'
 npx jest --ci
+step 'phone build: permissions and cleartext'
+npx tsx --test test/build/manifest.test.ts test/build/cleartext.test.ts
 step 'web bundle'
 npx expo export --platform web --output-dir dist-web >/dev/null
 step 'android bundle (Hermes)'
