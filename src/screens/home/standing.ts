@@ -4,14 +4,20 @@ import { distanceMeters, isWithinRadius } from '../../utils/distanceHelper';
 import { formatDistance } from '../../utils/distanceText';
 
 /** Where the phone stands against the company's point: no fix, or the distance and radius. */
-export type Standing =
-  { kind: 'nofix' } | { kind: 'measured'; position: Position; distance: number; radius: number };
+export type Standing = { kind: 'nofix' } | Measured;
+
+export interface Measured {
+  kind: 'measured';
+  position: Position;
+  distance: number;
+  radius: number;
+}
 
 /** How far the position lies from the company's point, by the point the server answers now. */
 export async function measureFrom(
   attendance: AttendanceService,
   position: Position,
-): Promise<Standing> {
+): Promise<Measured> {
   const company = await attendance.getCompanyLocation();
   const distance = distanceMeters(
     company.company_latitude,

@@ -14,11 +14,9 @@ import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { type MessageAction, showMessage } from '../../widgets/messageBar';
-import { measureFrom, type Standing } from './standing';
+import { type Measured, measureFrom, type Standing } from './standing';
 
 const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
-
-type Measured = Extract<Standing, { kind: 'measured' }>;
 
 /** What a press of Check-in found before anything is sent. */
 type Found = { kind: 'submitted' } | { kind: 'nofix' } | { kind: 'mocked' } | Measured;
@@ -162,8 +160,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
           if (!position) return { kind: 'nofix' };
           if (position.mocked) return { kind: 'mocked' };
           // No radius check here: the server judges the distance.
-          const measured = await measureFrom(attendance, position);
-          return measured.kind === 'measured' ? measured : { kind: 'nofix' };
+          return measureFrom(attendance, position);
         },
         // The dialog is closed by now; the buttons stay busy until the check-in is settled.
         async (found) => {
