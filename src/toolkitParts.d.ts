@@ -12,3 +12,6 @@ declare module 'react-native-paper-dates/lib/module/translations/th' {
 declare module 'react-native-paper-dates/lib/module/translations/en' {
   export { en as default } from 'react-native-paper-dates';
 }
+declare module 'react-native-paper-dates/lib/module/Time/TimePickerModal' {
+  export { TimePickerModal } from 'react-native-paper-dates';
+}

@@ -10,10 +10,7 @@ import { AttendanceStatusModel } from '../../models/attendanceModel';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import { ReminderSettings } from './ReminderSettings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { TimePickerModal } = require('react-native-paper-dates/lib/module/Time/TimePickerModal') as {
-  TimePickerModal: typeof import('react-native-paper-dates').TimePickerModal;
-};
+import { TimePickerModal } from 'react-native-paper-dates/lib/module/Time/TimePickerModal';
 
 const SWITCH = 'เตือนเมื่อลืม Check-out';
 const reminder = () => scheduledAlerts.get('checkout-reminder');
@@ -48,9 +45,10 @@ describe('ReminderSettings', () => {
   it('the time row opens the time picker, and the picked time moves the reminder', async () => {
     await checkoutReminder.sync(new AttendanceStatusModel('checked_in', '08:01'));
     await openSettings();
-    expect(screen.UNSAFE_getByType(TimePickerModal).props.visible).toBe(false);
+    // Not even loaded until the row is pressed.
+    expect(screen.UNSAFE_queryAllByType(TimePickerModal)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 17:30' }));
-    const picker = screen.UNSAFE_getByType(TimePickerModal);
+    const picker = await waitFor(() => screen.UNSAFE_getByType(TimePickerModal));
     expect(picker.props).toMatchObject({
       visible: true,
       hours: 17,
@@ -59,7 +57,7 @@ describe('ReminderSettings', () => {
     });
     act(() => picker.props.onConfirm({ hours: 18, minutes: 5 }));
     expect(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 18:05' })).toBeTruthy();
-    expect(screen.UNSAFE_getByType(TimePickerModal).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(TimePickerModal)).toHaveLength(0);
     await waitFor(() => expect(reminder()?.at).toEqual(new Date(2026, 11, 20, 18, 5)));
     expect(await checkoutReminder.prefs()).toEqual({ enabled: true, time: '18:05' });
   });
@@ -69,7 +67,8 @@ describe('ReminderSettings', () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 17:30' }));
     deviceFacility.scheduleFailure = new Error('ตั้งการแจ้งเตือนไม่ได้');
-    act(() => screen.UNSAFE_getByType(TimePickerModal).props.onConfirm({ hours: 18, minutes: 0 }));
+    const picker = await waitFor(() => screen.UNSAFE_getByType(TimePickerModal));
+    act(() => picker.props.onConfirm({ hours: 18, minutes: 0 }));
     expect(await screen.findByText('ตั้งการแจ้งเตือนไม่ได้')).toBeTruthy();
   });
 

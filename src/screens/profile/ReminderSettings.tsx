@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
@@ -13,12 +13,13 @@ import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { showMessage } from '../../widgets/messageBar';
 
-// The time picker alone, without the package's other pickers and languages; its types are the
-// package's own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { TimePickerModal } = require('react-native-paper-dates/lib/module/Time/TimePickerModal') as {
-  TimePickerModal: typeof import('react-native-paper-dates').TimePickerModal;
-};
+// The time picker alone, without the package's other pickers and languages, loaded on its first
+// opening: no start needs it.
+const TimePickerModal = lazy(() =>
+  import('react-native-paper-dates/lib/module/Time/TimePickerModal').then((m) => ({
+    default: m.TimePickerModal,
+  })),
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -95,17 +96,21 @@ export function ReminderSettings() {
           <Text style={[styles.label, !on && styles.off]}>{`เวลาแจ้งเตือน ${time}`}</Text>
         </TouchableRipple>
       </Card.Content>
-      <TimePickerModal
-        visible={picking}
-        {...split(time)}
-        locale="th"
-        use24HourClock
-        label="เลือกเวลาแจ้งเตือน"
-        cancelLabel="ยกเลิก"
-        confirmLabel="ตกลง"
-        onDismiss={() => setPicking(false)}
-        onConfirm={_pick}
-      />
+      {picking && (
+        <Suspense fallback={null}>
+          <TimePickerModal
+            visible
+            {...split(time)}
+            locale="th"
+            use24HourClock
+            label="เลือกเวลาแจ้งเตือน"
+            cancelLabel="ยกเลิก"
+            confirmLabel="ตกลง"
+            onDismiss={() => setPicking(false)}
+            onConfirm={_pick}
+          />
+        </Suspense>
+      )}
     </Card>
   );
 }
