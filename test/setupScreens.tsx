@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { postedAlerts } from './mocks/deviceNotifications';
+import { resetDeviceNotifications } from './mocks/deviceNotifications';
 import { clearStores } from './support/stores';
 
 declare const __nodeHttp: Record<string, unknown>;
@@ -21,7 +21,7 @@ jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(async () => {
-  postedAlerts.length = 0;
+  resetDeviceNotifications();
   await clearStores();
 });
 

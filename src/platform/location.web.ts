@@ -30,7 +30,8 @@ export const deviceLocation: typeof phoneLocation = {
         ({ coords }) =>
           resolve({ latitude: coords.latitude, longitude: coords.longitude, mocked: false }),
         reject,
-        { maximumAge: Infinity, enableHighAccuracy: true },
+        // A fresh fix each time, as on the phone: a return to the page measures again.
+        { maximumAge: 0, enableHighAccuracy: true },
       ),
     ),
 };

@@ -112,7 +112,11 @@ export function MessageBarHost() {
       visible
       duration={message.durationMs}
       onDismiss={() => dismiss(message.id)}
-      action={message.action}
+      // On a red or green bar the action is white, as the text is; the kit's pale tone is unreadable.
+      action={
+        message.action &&
+        (background ? { ...message.action, textColor: colors.onColor } : message.action)
+      }
       wrapperStyle={{ bottom }}
       style={background ? [styles.bar, { backgroundColor: background }] : styles.bar}
       theme={background ? { colors: { inverseOnSurface: colors.onColor } } : undefined}

@@ -216,6 +216,8 @@ describe('the message bar', () => {
     render(withProviders(<></>));
     const onPress = jest.fn();
     act(() => showMessage('ไม่พบตำแหน่ง', 'error', 4000, { label: 'ถ่ายรูปแทน', onPress }));
+    // White on the red bar, like its text.
+    expect(styleAbove(screen.getByText('ถ่ายรูปแทน'), 'color')).toBe('#FFFFFF');
     fireEvent.press(screen.getByRole('button', { name: 'ถ่ายรูปแทน' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     wait(500);
