@@ -2,7 +2,7 @@ import type { AttendanceHistoryModel } from '../../models/attendanceModel';
 import { formatThai } from '../../utils/dateText';
 import { formatDuration } from '../../utils/durationText';
 import { minutesOfDay } from '../../utils/timeOfDay';
-import { readHistoryDate } from './historyText';
+import { readHistoryDay } from './historyDate';
 
 /** One entry of the history list: a month's header or one day under it, with its month's title. */
 export type HistoryRow =
@@ -57,18 +57,21 @@ export function historyRows(records: readonly AttendanceHistoryModel[]): History
   const months = new Map<number, Month>();
   const unknown: Day[] = [];
   records.forEach((record, index) => {
-    const date = readHistoryDate(record.date);
+    const date = readHistoryDay(record.date);
     if (!date) {
       unknown.push({ record, index });
       return;
     }
-    const order = date.getFullYear() * 12 + date.getMonth();
+    const order = date.year * 12 + date.month - 1;
     let month = months.get(order);
     if (!month) {
-      month = { order, first: new Date(date.getFullYear(), date.getMonth(), 1), days: [] };
+      // Set by setFullYear, which keeps a year below 100 as written.
+      const first = new Date(2000, date.month - 1, 1);
+      first.setFullYear(date.year);
+      month = { order, first, days: [] };
       months.set(order, month);
     }
-    month.days.push({ record, index, dayOfMonth: date.getDate() });
+    month.days.push({ record, index, dayOfMonth: date.day });
   });
 
   const rows: HistoryRow[] = [];
