@@ -3,7 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { AttendanceStatusModel } from '../../models/attendanceModel';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { useMinuteClock } from '../workroom/useMinuteClock';
+import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { todayLines } from './todayLines';
 
 /** Today's check-in and check-out times and the time worked, moving on while checked in. */

@@ -6,7 +6,7 @@ import { spacing } from '../../theme';
 import { _SessionRow } from './SessionRow';
 import { type StationActionHandler, _StationCard } from './StationCard';
 import { isRunning } from './runningClock';
-import { useMinuteClock } from './useMinuteClock';
+import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { type WorkroomRow, workroomRows } from './workroomRows';
 
 interface Props {
