@@ -67,6 +67,10 @@ export interface Answer {
   bytes: number;
   /** The longest list in the answer. */
   rows: number;
+  /** From the request sent to the answer's first byte: the backend's share of the wait. */
+  firstByteMs: number;
+  /** From the first byte to the last. */
+  receiveMs: number;
 }
 
 export interface Measured extends Opened, AtRest {
@@ -108,13 +112,22 @@ async function timeTap(
   tap: () => Promise<void>,
   scroll: boolean,
 ): Promise<Measured> {
-  let answer: Promise<Answer> | undefined;
+  let answer: Promise<Answer | undefined> | undefined;
   const onResponse = (response: Response) => {
     if (answer || !new URL(response.url()).pathname.endsWith(`/${answerFile}`)) return;
-    answer = response.body().then((body) => ({
-      bytes: body.length,
-      rows: longestList(JSON.parse(body.toString('utf8'))),
-    }));
+    // An answer that cannot be read leaves its columns out, not the figures of the tap.
+    answer = response
+      .body()
+      .then((body) => {
+        const timing = response.request().timing();
+        return {
+          bytes: body.length,
+          rows: longestList(JSON.parse(body.toString('utf8'))),
+          firstByteMs: timing.responseStart - timing.requestStart,
+          receiveMs: timing.responseEnd - timing.responseStart,
+        };
+      })
+      .catch(() => undefined);
   };
   page.on('response', onResponse);
   await page.evaluate(arm, probe);

@@ -105,7 +105,9 @@ const mid = (s: Series, figure: (m: Measured) => number) => median(s.runs.map(fi
 
 function answerText(s: Series): string {
   const answer = s.scrolled.answer;
-  return answer ? `${count(answer.rows)} rows, ${bytes(answer.bytes)}` : 'no answer seen';
+  if (!answer) return 'no answer seen';
+  const { rows, firstByteMs, receiveMs } = answer;
+  return `${count(rows)} rows, ${bytes(answer.bytes)}, first byte after ${ms(firstByteMs)}, the rest in ${ms(receiveMs)}`;
 }
 
 function scrollText(s: Series): string {
