@@ -134,15 +134,22 @@ async function seeded(
 
 const FIGURES = [
   'ratio',
+  "ratio of the app's share (the answer's wait left out)",
   `long tasks in the ${REST_MS / 1000} s after (count)`,
   'DOM nodes',
   'rows drawn',
   'frames over 50 ms scrolling to the end',
 ];
 
-/** One line of a table: the few-rows run against the many-rows run. */
-function figures(name: string, small: Series, large: Series, rows = true): string[] {
+/**
+ * One line of a table: the few-rows run against the many-rows run. `home` is the login's line,
+ * which draws no rows and does not wait for the answer it reads.
+ */
+function figures(name: string, small: Series, large: Series, home = false): string[] {
   const open = (s: Series) => mid(s, (m) => m.openMs);
+  // What the page itself spends: the tap's time less the wait for the backend's answer.
+  const own = (s: Series) =>
+    mid(s, (m) => m.openMs - (m.answer ? m.answer.firstByteMs + m.answer.receiveMs : 0));
   const both = (figure: (m: Measured) => number) =>
     `${count(mid(small, figure))} → ${count(mid(large, figure))}`;
   return [
@@ -150,9 +157,10 @@ function figures(name: string, small: Series, large: Series, rows = true): strin
     ms(open(small)),
     ms(open(large)),
     ratio(open(large), open(small)),
+    home ? '-' : ratio(own(large), own(small)),
     `${restText(small)} → ${restText(large)}`,
     both((m) => m.nodes),
-    rows ? both((m) => m.rowsDrawn) : '-',
+    home ? '-' : both((m) => m.rowsDrawn),
     scrollText(large),
   ];
 }
@@ -221,7 +229,7 @@ async function workroomTimings(
   return table(
     ['tap', ...states.map(({ name }) => name), ...FIGURES],
     [
-      figures('login to home', smallLogin, largeLogin, false),
+      figures('login to home', smallLogin, largeLogin, true),
       figures('workroom tab to its first station', smallTab, largeTab),
     ],
   );
