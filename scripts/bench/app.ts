@@ -106,7 +106,12 @@ async function main(): Promise<number> {
     const temp = mkdtempSync(join(tmpdir(), 'bench-app-'));
     // On the way out however it goes, after the children (killed on exit by ./children).
     process.on('exit', () => rmSync(temp, { recursive: true, force: true }));
-    await measureApp({ port, runs, rows, temp, onCleanUp: (cleanup) => cleanups.push(cleanup) });
+    try {
+      await measureApp({ port, runs, rows, temp, onCleanUp: (cleanup) => cleanups.push(cleanup) });
+    } finally {
+      // The backend and the browser are not left running beside the readers' bench.
+      await cleanUp();
+    }
   });
   await section('readers', readers);
   return failed ? 1 : 0;
