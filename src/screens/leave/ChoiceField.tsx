@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../../theme';
+import { fieldBox } from './fieldBox';
 import type { Choice } from './leaveForm';
 
 interface Props<T> {
@@ -59,14 +60,7 @@ export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
 const styles = StyleSheet.create({
   block: { marginTop: spacing.md },
   caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.sm },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.textMuted,
-    borderRadius: 8,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-  },
+  field: fieldBox,
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: fontSizes.bodyLarge },
 });

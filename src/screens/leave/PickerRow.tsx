@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../../theme';
+import { fieldBox } from './fieldBox';
 
 interface Props {
   text: string;
@@ -30,15 +31,7 @@ export function PickerRow({ text, icon, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    marginTop: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.textMuted,
-    borderRadius: 8,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-  },
+  field: { ...fieldBox, marginTop: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, fontSize: fontSizes.bodyLarge, marginRight: spacing.sm },
 });
