@@ -1,20 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerToolkitTexts } from './localization';
 import { AppNavigation } from './navigation/AppNavigation';
 import { AppLayers } from './screens/shell/AppLayers';
 import { NotificationService } from './services/NotificationService';
-import { BusyView } from './widgets/BusyView';
 
 /**
- * What must be ready before the first screen: the toolkit's Thai and English texts and the device
- * alert service. A facility that cannot start is reported once and the app goes on without it.
+ * The device alert service and its channels, prepared once the first screen is drawn: that screen
+ * needs none of it, and every alert prepares it before it is posted. A facility that cannot start
+ * is reported once and the app goes on without it.
  */
-async function prepare(): Promise<void> {
-  registerToolkitTexts();
+async function prepareAlerts(): Promise<void> {
   try {
     await NotificationService.instance.init();
   } catch (error) {
@@ -22,28 +21,25 @@ async function prepare(): Promise<void> {
   }
 }
 
-let startup: Promise<void> | undefined;
-
 /**
  * The root application: theme, locale, the screens under the notice lock, the one busy dialog and
  * message bar above them.
  */
 export function KovrelApp() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    startup ??= prepare();
-    void startup.then(() => setReady(true));
-  }, []);
+  useEffect(() => void prepareAlerts(), []);
 
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AppLayers>{ready ? <AppNavigation /> : <BusyView />}</AppLayers>
+      <AppLayers>
+        <AppNavigation />
+      </AppLayers>
     </SafeAreaProvider>
   );
 }
 
-/** The only entry point. */
+/** The only entry point; the toolkit's Thai and English texts are in place before any screen. */
 export function main(): void {
+  registerToolkitTexts();
   registerRootComponent(KovrelApp);
 }

@@ -1,33 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when the
+   screen is first shown, so that a start evaluates only the screens it can open with. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CheckinScreen } from '../screens/CheckinScreen';
-import { HistoryScreen } from '../screens/HistoryScreen';
-import { LeaveScreen } from '../screens/LeaveScreen';
 import { LoginScreen } from '../screens/LoginScreen';
-import { MainShell } from '../screens/MainShell';
-import { NotifyHistoryScreen } from '../screens/NotifyHistoryScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Screens = { [R in keyof RootStackParamList]: ComponentType<never> };
+type Route = keyof RootStackParamList;
+type Screens = { [R in Route]: ComponentType<never> };
 
-export const screens: Screens = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  Main: MainShell,
-  Checkin: CheckinScreen,
-  History: HistoryScreen,
-  Leave: LeaveScreen,
-  Profile: ProfileScreen,
-  NotifyHistory: NotifyHistoryScreen,
+/** Each screen's component, fetched when the screen is first drawn; Splash and Login are at hand. */
+export const screens: { [R in Route]: () => ComponentType<never> } = {
+  Splash: () => SplashScreen,
+  Login: () => LoginScreen,
+  Main: () => (require('../screens/MainShell') as typeof import('../screens/MainShell')).MainShell,
+  Checkin: () =>
+    (require('../screens/CheckinScreen') as typeof import('../screens/CheckinScreen'))
+      .CheckinScreen,
+  History: () =>
+    (require('../screens/HistoryScreen') as typeof import('../screens/HistoryScreen'))
+      .HistoryScreen,
+  Leave: () =>
+    (require('../screens/LeaveScreen') as typeof import('../screens/LeaveScreen')).LeaveScreen,
+  Profile: () =>
+    (require('../screens/ProfileScreen') as typeof import('../screens/ProfileScreen'))
+      .ProfileScreen,
+  NotifyHistory: () =>
+    (require('../screens/NotifyHistoryScreen') as typeof import('../screens/NotifyHistoryScreen'))
+      .NotifyHistoryScreen,
 };
 
 export interface RootNavigatorProps {
-  initialRouteName?: keyof RootStackParamList;
+  initialRouteName?: Route;
   initialParams?: object;
   /** Stand-ins for some screens (tests replace the screens they are not about). */
   overrides?: Partial<Screens>;
@@ -37,19 +44,22 @@ export interface RootNavigatorProps {
 export function RootNavigator({
   initialRouteName = 'Splash',
   initialParams,
-  overrides,
+  overrides = {},
 }: RootNavigatorProps) {
-  const all = { ...screens, ...overrides };
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {(Object.keys(all) as (keyof RootStackParamList)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={all[name] as ComponentType<object>}
-          initialParams={name === initialRouteName ? initialParams : undefined}
-        />
-      ))}
+      {(Object.keys(screens) as Route[]).map((name) => {
+        const standIn = overrides[name];
+        const component = standIn ? () => standIn : screens[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={component as () => ComponentType<object>}
+            initialParams={name === initialRouteName ? initialParams : undefined}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }
