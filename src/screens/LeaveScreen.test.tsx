@@ -205,6 +205,22 @@ describe('LeaveScreen', () => {
     expect(await screen.findByRole('button', { name: `วันเริ่มต้น: 01/01/${year + 2}` })).toBeTruthy();
   });
 
+  it('offers in its year list only the years of that range', async () => {
+    await openLeave();
+    const year = new Date().getFullYear();
+    fireEvent.press(screen.getByRole('button', { name: 'เลือกวันเริ่มต้น' }));
+    await screen.findByText('บันทึก');
+    for (const [shownYear, offered] of [
+      [year - 2, false],
+      [year - 1, true],
+      [year, true],
+      [year + 2, true],
+      [year + 3, false],
+    ] as const) {
+      expect(screen.queryByLabelText(String(shownYear)) !== null).toBe(offered);
+    }
+  });
+
   it('accepts a document of exactly 5 MB and refuses one byte more, keeping the first', async () => {
     await openLeave();
     await attach(limit);

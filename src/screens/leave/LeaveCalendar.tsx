@@ -12,13 +12,17 @@ export interface LeaveCalendarProps {
 
 /** The Thai calendar for the first day of leave, limited to the dates a request may name. */
 export default function LeaveCalendar({ date, onPick, onClose }: LeaveCalendarProps) {
+  const range = leaveDateRange(new Date());
   return (
     <DatePickerModal
       locale={DATE_PICKER_LOCALE}
       mode="single"
       visible
       date={date}
-      validRange={leaveDateRange(new Date())}
+      validRange={range}
+      // The year list would otherwise run from 1800 to 2099, most of it years with no day to pick.
+      startYear={range.startDate.getFullYear()}
+      endYear={range.endDate.getFullYear()}
       onDismiss={onClose}
       onConfirm={({ date: picked }) => {
         onClose();
