@@ -12,25 +12,44 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Route = keyof RootStackParamList;
 type Screens = { [R in Route]: ComponentType<never> };
 
-/** Each screen's component, fetched when the screen is first drawn; Splash and Login are at hand. */
-export const screens: { [R in Route]: () => ComponentType<never> } = {
-  Splash: () => SplashScreen,
-  Login: () => LoginScreen,
-  Main: () => (require('../screens/MainShell') as typeof import('../screens/MainShell')).MainShell,
-  Checkin: () =>
-    (require('../screens/CheckinScreen') as typeof import('../screens/CheckinScreen'))
-      .CheckinScreen,
-  History: () =>
-    (require('../screens/HistoryScreen') as typeof import('../screens/HistoryScreen'))
-      .HistoryScreen,
-  Leave: () =>
-    (require('../screens/LeaveScreen') as typeof import('../screens/LeaveScreen')).LeaveScreen,
-  Profile: () =>
-    (require('../screens/ProfileScreen') as typeof import('../screens/ProfileScreen'))
-      .ProfileScreen,
-  NotifyHistory: () =>
-    (require('../screens/NotifyHistoryScreen') as typeof import('../screens/NotifyHistoryScreen'))
-      .NotifyHistoryScreen,
+/** A screen's component; a signed-in screen's module is required when it is first drawn. */
+function screenComponent(name: Route): ComponentType<never> {
+  switch (name) {
+    case 'Splash':
+      return SplashScreen;
+    case 'Login':
+      return LoginScreen;
+    case 'Main':
+      return (require('../screens/MainShell') as typeof import('../screens/MainShell')).MainShell;
+    case 'Checkin':
+      return (require('../screens/CheckinScreen') as typeof import('../screens/CheckinScreen'))
+        .CheckinScreen;
+    case 'History':
+      return (require('../screens/HistoryScreen') as typeof import('../screens/HistoryScreen'))
+        .HistoryScreen;
+    case 'Leave':
+      return (require('../screens/LeaveScreen') as typeof import('../screens/LeaveScreen'))
+        .LeaveScreen;
+    case 'Profile':
+      return (require('../screens/ProfileScreen') as typeof import('../screens/ProfileScreen'))
+        .ProfileScreen;
+    case 'NotifyHistory':
+      return (
+        require('../screens/NotifyHistoryScreen') as typeof import('../screens/NotifyHistoryScreen')
+      ).NotifyHistoryScreen;
+  }
+}
+
+/** The navigator's routes, in order; each one's component comes from `screenComponent`. */
+export const screens: Record<Route, true> = {
+  Splash: true,
+  Login: true,
+  Main: true,
+  Checkin: true,
+  History: true,
+  Leave: true,
+  Profile: true,
+  NotifyHistory: true,
 };
 
 export interface RootNavigatorProps {
@@ -50,7 +69,7 @@ export function RootNavigator({
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {(Object.keys(screens) as Route[]).map((name) => {
         const standIn = overrides[name];
-        const component = standIn ? () => standIn : screens[name];
+        const component = () => standIn ?? screenComponent(name);
         return (
           <Stack.Screen
             key={name}
