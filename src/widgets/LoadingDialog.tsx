@@ -28,14 +28,18 @@ export const LoadingDialog = {
   },
 };
 
-/** Whole percent of the upload in flight while `open`; undefined when none is known. */
+/**
+ * Whole percent of the upload in flight while `open` and bytes are still going out; undefined
+ * when none is known or all are sent, since the wait for the answer that follows is not progress.
+ */
 function useUploadPercent(open: boolean): number | undefined {
   const [percent, setPercent] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (!open) return;
     // Only a change of the whole percent redraws the dialog, however often the bytes move.
+    // Rounded down, so a nearly finished upload reads 99%, never 100% before the last byte.
     const unsubscribe = subscribeUploadProgress((fraction) =>
-      setPercent(fraction === undefined ? undefined : Math.round(fraction * 100)),
+      setPercent(fraction === undefined || fraction >= 1 ? undefined : Math.floor(fraction * 100)),
     );
     return () => {
       unsubscribe();

@@ -119,7 +119,7 @@ describe('LoadingDialog', () => {
     expect(screen.queryByText('กำลังบันทึก...')).toBeNull();
   });
 
-  it('shows the upload’s percent beside its text while open, and forgets it once closed', () => {
+  it('shows the percent while bytes are still sent, its text alone once all are, and forgets it once closed', () => {
     render(withProviders(<></>));
     // Progress with no dialog open is not kept for the next one.
     act(() => reportUploadProgress(0.9));
@@ -134,8 +134,17 @@ describe('LoadingDialog', () => {
       max: 100,
       now: 42,
     });
+    act(() => reportUploadProgress(0.998));
+    expect(screen.getByText('กำลังส่ง... 99%')).toBeTruthy();
+    // All bytes sent: the wait for the server's answer shows no frozen 100%.
     act(() => reportUploadProgress(1));
-    expect(screen.getByText('กำลังส่ง... 100%')).toBeTruthy();
+    expect(screen.getByText('กำลังส่ง...')).toBeTruthy();
+    expect(screen.queryByText(/100%/)).toBeNull();
+    expect(
+      screen.getByRole('progressbar', { name: 'กำลังส่ง...' }).props.accessibilityValue,
+    ).toBeUndefined();
+    act(() => reportUploadProgress(0.3));
+    expect(screen.getByText('กำลังส่ง... 30%')).toBeTruthy();
     act(() => reportUploadProgress(undefined));
     expect(screen.getByText('กำลังส่ง...')).toBeTruthy();
     act(() => reportUploadProgress(0.5));
