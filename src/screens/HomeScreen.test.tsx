@@ -409,16 +409,44 @@ describe('HomeScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(0);
   });
 
-  it('a failed first load shows the error with empty cards and both check buttons off', async () => {
+  it('a failed first load shows the retry view under the title bar; trying again loads the page', async () => {
     await login();
-    ctx.server.on('/api/attendance_status.php', { status: 500, body: { success: false } });
-    await openHome();
+    let failing = true;
+    ctx.server.on('/api/attendance_status.php', () =>
+      failing
+        ? { status: 500, body: { success: false } }
+        : { body: { success: true, data: { status: 'checked_in' } } },
+    );
+    renderApp('Main', { overrides });
     expect(await screen.findByText('ไม่สามารถดึงสถานะวันนี้ได้')).toBeTruthy();
-    expect(screen.getByLabelText('ชื่อพนักงาน: -')).toBeTruthy();
-    expect(tileColour('สถานะวันนี้: -')).toBe('rgba(117, 117, 117, 0.1)');
-    expect(screen.getByLabelText('วันนี้: เข้างาน - · ออกงาน -')).toBeTruthy();
-    expect(button('Check-in')).toBeDisabled();
-    expect(button('Check-out')).toBeDisabled();
+    expect(shownMessage()).toBeUndefined();
+    expect(screen.queryByLabelText(/^ชื่อพนักงาน: /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Check-in' })).toBeNull();
+    expect(button('Logout')).toBeTruthy();
+    expect(button('แจ้งเตือน')).toBeTruthy();
+
+    failing = false;
+    fireEvent.press(button('ลองใหม่'));
+    expect(await screen.findByLabelText('ชื่อพนักงาน: สมชาย ใจดี')).toBeTruthy();
+    expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    expect(button('Check-out')).toBeEnabled();
+  });
+
+  it('a failed reload after a good one keeps the page and shows the error in red', async () => {
+    await login();
+    let failing = false;
+    ctx.server.on('/api/attendance_status.php', () =>
+      failing
+        ? { status: 500, body: { success: false } }
+        : { body: { success: true, data: { status: 'checked_in' } } },
+    );
+    await openMeasured();
+    failing = true;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(shownMessage()).toBe('ไม่สามารถดึงสถานะวันนี้ได้'));
+    expect(screen.getByLabelText('ชื่อพนักงาน: สมชาย ใจดี')).toBeTruthy();
+    expect(screen.getByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
   });
 
   it('without a stored employee the login screen replaces the shell', async () => {

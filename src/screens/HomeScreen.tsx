@@ -19,6 +19,7 @@ import { BusyView } from '../widgets/BusyView';
 import { CustomButton } from '../widgets/CustomButton';
 import { ScopedNotifyBell } from '../widgets/NotifyBellButton';
 import { StatusCard } from '../widgets/StatusCard';
+import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
 import { AutoCheckinBanner } from './home/AutoCheckinBanner';
@@ -60,7 +61,12 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
       if (!employee) return { employee, status: undefined };
       return { employee, status: await attendance.getAttendanceStatus(employee.employee_id) };
     },
-    { onError: (error) => showMessage(errorText(error), 'error') },
+    {
+      // Before a first answer the retry view says it; after one, the page stays under a red bar.
+      onError: (error) => {
+        if (home.loaded) showMessage(errorText(error), 'error');
+      },
+    },
   );
   const { setData } = home;
   const employee = home.data?.employee;
@@ -148,6 +154,8 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
       />
       {home.loading ? (
         <BusyView />
+      ) : !home.loaded ? (
+        <RetryView text={errorText(home.error)} onRetry={_refresh} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
