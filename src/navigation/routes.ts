@@ -9,7 +9,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   Main: undefined;
-  Checkin: ResultParams;
+  /** Without a reason, no GPS position could be read. */
+  Checkin: ResultParams & { reason?: 'refused' | 'mocked' };
   History: undefined;
   Leave: undefined;
   Profile: undefined;

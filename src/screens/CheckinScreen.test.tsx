@@ -104,6 +104,42 @@ describe('CheckinScreen', () => {
     });
   });
 
+  it.each([
+    [
+      'the server refused the place',
+      { latitude: 13.7004, longitude: 100.5 },
+      'ตำแหน่งของคุณอยู่นอกพื้นที่ที่กำหนด กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
+    ],
+    [
+      'the position was faked',
+      { latitude: 13.7001, longitude: 100.5, mocked: true },
+      'ตรวจพบตำแหน่งจำลอง กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
+    ],
+  ])(
+    'opened from the red bar when %s, it says why a photo is asked for',
+    async (_why, fix, notice) => {
+      gps.on = true;
+      gps.fix = fix;
+      ctx.server.on('/api/company_location.php', {
+        body: {
+          success: true,
+          data: { company_latitude: 13.7, company_longitude: 100.5, allowed_radius: 25 },
+        },
+      });
+      ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
+      await loginAs();
+      ctx.server.on('/api/attendance_status.php', {
+        body: { success: true, data: { status: 'not_checked_in' } },
+      });
+      renderApp('Main', { overrides: { Main: HomeHost } });
+      await screen.findByLabelText(/^ห่างจากบริษัท/);
+      fireEvent.press(await screen.findByRole('button', { name: 'Check-in' }));
+      fireEvent.press(await screen.findByText('ถ่ายรูปแทน'));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(screen.queryByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeNull();
+    },
+  );
+
   it('retaking and cancelling drops the photo, and confirming then asks for one', async () => {
     await openFromHome('not_checked_in');
     queueShot(taken);

@@ -19,8 +19,17 @@ import { CustomButton } from '../widgets/CustomButton';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/messageBar';
 
-/** The check-in with a photo, for when no GPS position could be read. Closes with true on success. */
-export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
+/** Why a photo is asked for: no GPS position, a refusal of the place, or a faked position. */
+const NOTICES = {
+  nofix: 'ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in',
+  refused: 'ตำแหน่งของคุณอยู่นอกพื้นที่ที่กำหนด กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
+  mocked: 'ตรวจพบตำแหน่งจำลอง กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
+} as const;
+
+/**
+ * The check-in with a photo, for when a GPS check-in cannot be made. Closes with true on success.
+ */
+export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
   const [auth] = useState(() => new AuthService());
@@ -78,7 +87,7 @@ export function CheckinScreen({ navigation }: ScreenProps<'Checkin'>) {
           <Card.Content style={styles.cardContent}>
             <Text style={styles.heading}>Check-in</Text>
             <Text>{`พนักงาน: ${employee?.name ?? ''}`}</Text>
-            <Text style={styles.notice}>ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in</Text>
+            <Text style={styles.notice}>{NOTICES[route.params.reason ?? 'nofix']}</Text>
           </Card.Content>
         </Card>
         {photo && (

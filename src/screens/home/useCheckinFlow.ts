@@ -7,7 +7,7 @@ import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useMounted } from '../../hooks/useMounted';
 import type { EmployeeModel } from '../../models/EmployeeModel';
 import { openForResult } from '../../navigation/results';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ResultParams, RootStackParamList } from '../../navigation/routes';
 import type { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
@@ -17,6 +17,9 @@ import { type MessageAction, showMessage } from '../../widgets/messageBar';
 import { type Measured, measureFrom, type Standing } from './standing';
 
 const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
+
+/** Why the photo check-in is opened, when it is not for want of a GPS position. */
+type PhotoReason = RootStackParamList['Checkin']['reason'];
 
 /** What a press of Check-in found before anything is sent. */
 type Found = { kind: 'submitted' } | { kind: 'nofix' } | { kind: 'mocked' } | Measured;
@@ -94,8 +97,13 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
 
   /** The photo check-in over this screen; today's status is reloaded when it checked in. */
   const _photoCheckin = useCallback(
-    async (who: EmployeeModel) => {
-      const checkedIn = await openForResult<boolean>(navigation, 'Checkin');
+    async (who: EmployeeModel, reason?: PhotoReason) => {
+      // The opener names the screen's result key; the reason rides along with it.
+      const opener = {
+        navigate: (_route: string, params: ResultParams) =>
+          navigation.navigate('Checkin', { ...params, reason }),
+      };
+      const checkedIn = await openForResult<boolean>(opener, 'Checkin');
       if (!isMounted()) return;
       if (checkedIn === true) await reloadStatus(who);
     },
@@ -104,12 +112,12 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
 
   /** The bar's way on to the photo check-in; nothing is sent until the employee taps it. */
   const _photoInstead = useCallback(
-    (who: EmployeeModel): MessageAction => ({
+    (who: EmployeeModel, reason: PhotoReason): MessageAction => ({
       label: 'ถ่ายรูปแทน',
       onPress: () =>
         void run(
           undefined,
-          () => _photoCheckin(who),
+          () => _photoCheckin(who, reason),
           () => undefined,
         ),
     }),
@@ -167,7 +175,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
           if (found.kind === 'submitted') return _afterCheckin(who, false);
           if (found.kind === 'nofix') return _photoCheckin(who);
           if (found.kind === 'mocked') {
-            showMessage(MOCKED_TEXT, 'error', 4000, _photoInstead(who));
+            showMessage(MOCKED_TEXT, 'error', 4000, _photoInstead(who, 'mocked'));
             return;
           }
           _reading()(found);
@@ -176,7 +184,8 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
           } catch (error) {
             if (!(error instanceof AppError)) throw error;
             // The server refused this place: the photo check-in, which sends no position, is offered.
-            if (isMounted()) showMessage(errorText(error), 'error', 4000, _photoInstead(who));
+            if (isMounted())
+              showMessage(errorText(error), 'error', 4000, _photoInstead(who, 'refused'));
             return;
           }
           if (!isMounted()) return;
