@@ -457,6 +457,15 @@ describe('HomeScreen', () => {
     expect(ctx.server.requests).toHaveLength(0);
   });
 
+  it('leaves room under the last button for a message bar and its margin', async () => {
+    await login();
+    statuses('checked_in');
+    await openHome();
+    const list = StyleSheet.flatten(screen.getByTestId('home-list').props.contentContainerStyle);
+    // 48 for the bar, 16 for its margin, 16 for the list's own padding.
+    expect(list.paddingBottom).toBe(80);
+  });
+
   it('opens the leave, history and profile screens over the shell', async () => {
     await login();
     statuses('checked_in');

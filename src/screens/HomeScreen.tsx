@@ -158,6 +158,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         <RetryView text={errorText(home.error)} onRetry={_refresh} />
       ) : (
         <ScrollView
+          testID="home-list"
           contentContainerStyle={styles.list}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
@@ -212,7 +213,16 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   );
 }
 
+/** A message bar of one line, as the kit draws it. */
+const MESSAGE_BAR_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  list: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
+  // Scrolled to the end, the last button sits above a message bar instead of under it.
+  list: {
+    flexGrow: 1,
+    padding: spacing.lg,
+    paddingBottom: spacing.lg + MESSAGE_BAR_HEIGHT + spacing.lg,
+    gap: spacing.md,
+  },
 });
