@@ -19,7 +19,11 @@ import { MonthHeader } from './history/MonthHeader';
 
 const keyOf = (row: HistoryRow) => row.key;
 const renderRow = ({ item }: { item: HistoryRow }) =>
-  item.kind === 'month' ? <MonthHeader title={item.month} /> : <HistoryCard record={item.record} />;
+  item.kind === 'month' ? (
+    <MonthHeader title={item.month.title} />
+  ) : (
+    <HistoryCard record={item.record} />
+  );
 
 /** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
@@ -40,7 +44,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<HistoryRow>[] }) => {
       const top = viewableItems[0]?.item;
-      if (top) held.current?.show(top.month);
+      if (top) held.current?.show(top.month.title);
     },
     [],
   );
@@ -65,7 +69,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
-        <HeldMonth first={rows[0]?.month ?? ''} ref={held} />
+        <HeldMonth first={rows[0]?.month.title ?? ''} ref={held} />
       </View>
     );
   };

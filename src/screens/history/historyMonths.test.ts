@@ -1,4 +1,5 @@
 import { AttendanceHistoryModel } from '../../models/attendanceModel';
+import * as timeOfDay from '../../utils/timeOfDay';
 import { historyRows } from './historyMonths';
 
 function day(date: string, checkin_time?: string, checkout_time?: string) {
@@ -7,7 +8,7 @@ function day(date: string, checkin_time?: string, checkout_time?: string) {
 
 /** Each row as a short text: a header's title, or a day's date as sent. */
 const shape = (records: AttendanceHistoryModel[]) =>
-  historyRows(records).map((row) => (row.kind === 'month' ? row.month : row.record.date));
+  historyRows(records).map((row) => (row.kind === 'month' ? row.month.title : row.record.date));
 
 describe('historyRows', () => {
   it('puts the newest month first, keeps each month’s days as sent and unreadable dates last', () => {
@@ -67,7 +68,7 @@ describe('historyRows', () => {
 
   it('gives each day the title of its month, for the header held above it', () => {
     const rows = historyRows([day('2026-12-01'), day('2026-11-30'), day('1/12/2026')]);
-    expect(rows.map((row) => [row.kind, row.month])).toEqual([
+    expect(rows.map((row) => [row.kind, row.month.title])).toEqual([
       ['month', 'ธันวาคม 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
       ['day', 'ธันวาคม 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
       ['month', 'พฤศจิกายน 2026 · มาทำงาน 0 วัน · รวม 0 นาที'],
@@ -75,6 +76,21 @@ describe('historyRows', () => {
       ['month', 'ไม่ทราบเดือน'],
       ['day', 'ไม่ทราบเดือน'],
     ]);
+  });
+
+  it('sums a month only when its title is first read, and once', () => {
+    const times = jest.spyOn(timeOfDay, 'minutesOfDay');
+    const rows = historyRows([
+      day('2026-12-02', '08:00', '17:00'),
+      day('2026-12-01', '08:00', '17:00'),
+      day('2026-11-30', '08:00', '12:00'),
+    ]);
+    expect(times).not.toHaveBeenCalled();
+    const [december] = rows;
+    expect(december?.month.title).toBe('ธันวาคม 2026 · มาทำงาน 2 วัน · รวม 18 ชม.');
+    expect(december?.month.title).toBe('ธันวาคม 2026 · มาทำงาน 2 วัน · รวม 18 ชม.');
+    expect(times).toHaveBeenCalledTimes(4);
+    times.mockRestore();
   });
 
   it('gives an empty answer no rows', () => {
