@@ -2,10 +2,13 @@ import {
   JsonDepthError,
   JsonReal,
   asObject,
+  asObjectList,
   jsonText,
   parseJson,
   readInt,
+  readNullableText,
   readNumberOr,
+  readOptionalInt,
   readReal,
   tolerantInt,
 } from './json';
@@ -193,5 +196,48 @@ describe('number readers', () => {
     ['null', undefined],
   ])('tolerantInt of %s is %s', (text, expected) => {
     expect(tolerantInt(parseJson(text))).toBe(expected);
+  });
+});
+
+describe('text and list readers', () => {
+  it.each([
+    ['"ก"', 'ก'],
+    ['""', ''],
+    ['null', undefined],
+  ])('readNullableText of %s gives %s', (value, expected) => {
+    expect(readNullableText(objectOf(`{"t":${value}}`), 't')).toBe(expected);
+    expect(readNullableText(objectOf('{}'), 't')).toBeUndefined();
+  });
+
+  it.each([
+    ['12', 'integer'],
+    ['false', 'boolean'],
+    ['["a"]', 'array'],
+  ])('readNullableText refuses %s', (value, got) => {
+    expect(() => readNullableText(objectOf(`{"t":${value}}`), 't')).toThrow(
+      new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: t ต้องเป็น text (ได้ ${got})`),
+    );
+  });
+
+  it('readOptionalInt gives the fallback for absent and null only', () => {
+    expect(readOptionalInt(objectOf('{"n":null}'), 'n', 5)).toBe(5);
+    expect(readOptionalInt(objectOf('{}'), 'n')).toBe(0);
+    expect(readOptionalInt(objectOf('{"n":0}'), 'n', 5)).toBe(0);
+    expect(() => readOptionalInt(objectOf('{"n":"3"}'), 'n')).toThrow(
+      new TypeError('รูปแบบข้อมูลไม่ถูกต้อง: n ต้องเป็น integer (ได้ string)'),
+    );
+  });
+
+  it('asObjectList reads every object in order and names the first element that is not one', () => {
+    const read = (text: string) =>
+      asObjectList(parseJson(text), 'data', (item) => readNullableText(item, 'k'));
+    expect(read('[{"k":"a"},{},{"k":"c"}]')).toEqual(['a', undefined, 'c']);
+    expect(read('[]')).toEqual([]);
+    expect(() => read('[{"k":"a"},{"k":"b"},7,null]')).toThrow(
+      new TypeError('รูปแบบข้อมูลไม่ถูกต้อง: data[2] ต้องเป็น object (ได้ integer)'),
+    );
+    expect(() => read('[{},[1]]')).toThrow(
+      new TypeError('รูปแบบข้อมูลไม่ถูกต้อง: data[1] ต้องเป็น object (ได้ array)'),
+    );
   });
 });

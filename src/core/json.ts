@@ -96,9 +96,9 @@ export function readText(obj: JsonObject, key: string): string {
 /** Absent or null gives `undefined`; any other non-text fails. */
 export function readNullableText(obj: JsonObject, key: string): string | undefined {
   const value = obj[key];
-  if (!present(value)) return undefined;
-  if (typeof value !== 'string') throw wrongType(key, 'text', value);
-  return value;
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongType(key, 'text', value);
 }
 
 export function readOptionalText(obj: JsonObject, key: string, fallback = ''): string {
@@ -114,7 +114,8 @@ export function readInt(obj: JsonObject, key: string): number {
 }
 
 export function readOptionalInt(obj: JsonObject, key: string, fallback = 0): number {
-  return present(obj[key]) ? readInt(obj, key) : fallback;
+  const value = obj[key];
+  return value === undefined || value === null ? fallback : readInt(obj, key);
 }
 
 /** A finite JSON number of either form, as a real. */
@@ -151,13 +152,23 @@ function asArray(value: JsonValue | undefined, what: string): JsonValue[] {
   return value;
 }
 
-/** Every element must be an object; one that is not fails the whole list. */
+/**
+ * Every element must be an object; one that is not fails the whole list. The element's name is
+ * written only for the failure: a list of thousands is read without a text per element.
+ */
 export function asObjectList<T>(
   value: JsonValue | undefined,
   what: string,
   fromJson: (item: JsonObject) => T,
 ): T[] {
-  return asArray(value, what).map((item, index) => fromJson(asObject(item, `${what}[${index}]`)));
+  const items = asArray(value, what);
+  const read: T[] = [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    if (!isJsonObject(item)) throw wrongType(`${what}[${index}]`, 'object', item);
+    read.push(fromJson(item));
+  }
+  return read;
 }
 
 /** As `asObjectList`, where absent or null is an empty list. */

@@ -36,6 +36,9 @@ export class LeaveSummary {
   }
 }
 
+/** Texts of a leave request that the app does not show. */
+const UNUSED_TEXTS = ['duration_type', 'detail', 'created_at', 'attach_url'] as const;
+
 /** One past leave request. */
 export class LeaveItem {
   constructor(
@@ -51,9 +54,7 @@ export class LeaveItem {
   static fromJson(json: JsonObject): LeaveItem {
     readOptionalInt(json, 'id');
     readOptionalInt(json, 'leave_type');
-    for (const key of ['duration_type', 'detail', 'created_at', 'attach_url']) {
-      readNullableText(json, key);
-    }
+    for (const key of UNUSED_TEXTS) readNullableText(json, key);
     return new LeaveItem(
       readOptionalText(json, 'leave_type_text'),
       readOptionalText(json, 'duration_text'),
