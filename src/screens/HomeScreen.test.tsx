@@ -518,6 +518,23 @@ describe('HomeScreen', () => {
       expect(screen.getByText('ทำงานแล้ว 2 ชม. 17 นาที')).toBeTruthy();
     });
 
+    it('counts the time worked from the check-in second, turning each minute at that second', async () => {
+      jest.useFakeTimers({
+        now: new Date(2026, 11, 20, 10, 16, 5),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      });
+      await login();
+      statuses({ status: 'checked_in', checkin_time: '08:01:40' });
+      await openHome();
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 14 นาที')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(34_000));
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 14 นาที')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 15 นาที')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByText('ทำงานแล้ว 2 ชม. 16 นาที')).toBeTruthy();
+    });
+
     it.each([
       [
         { checkin_time: '08:01:00', checkout_time: '17:31:00' },

@@ -1,8 +1,6 @@
 import type { AttendanceStatusModel } from '../../models/attendanceModel';
 import { formatDuration } from '../../utils/durationText';
-import { clockText, minutesOfDay } from '../../utils/timeOfDay';
-
-const MINUTES_PER_DAY = 24 * 60;
+import { clockText, minutesBetween, minutesSince } from '../../utils/timeOfDay';
 
 export interface TodayLines {
   /** "เข้างาน 08:01 · ออกงาน -" */
@@ -24,15 +22,13 @@ export function todayLines(status: AttendanceStatusModel | undefined, now: Date)
   const checkin = status?.checkin_time;
   const checkout = status?.checkout_time;
   const times = `เข้างาน ${shown(checkin)} · ออกงาน ${shown(checkout)}`;
-  const start = present(checkin) ? minutesOfDay(checkin) : undefined;
-  if (start === undefined) return { times, worked: undefined, running: false };
+  const worked = (minutes: number | undefined) =>
+    minutes === undefined ? undefined : `ทำงานแล้ว ${formatDuration(minutes)}`;
+  if (!present(checkin)) return { times, worked: undefined, running: false };
   if (!present(checkout)) {
-    const current = now.getHours() * 60 + now.getMinutes();
-    return { times, worked: `ทำงานแล้ว ${formatDuration(current - start)}`, running: true };
+    const since = minutesSince(checkin, now);
+    return { times, worked: worked(since), running: since !== undefined };
   }
-  const end = minutesOfDay(checkout);
-  if (end === undefined) return { times, worked: undefined, running: false };
   // A shift that ends after midnight ends on the next day.
-  const span = end >= start ? end - start : end + MINUTES_PER_DAY - start;
-  return { times, worked: `ทำงานแล้ว ${formatDuration(span)}`, running: false };
+  return { times, worked: worked(minutesBetween(checkin, checkout)), running: false };
 }
