@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { isNoticeLocked } from '../screens/shell/noticeLock';
 import { navigationTheme } from '../theme';
 import { RootNavigator, type RootNavigatorProps } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -22,7 +21,7 @@ export function AppNavigation({ navigationRef, ...navigator }: Props) {
   const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const navigation = navigationRef ?? ownRef;
   useSessionExpiry(navigation);
-  const onStateChange = useBrowserBack(navigation, isNoticeLocked);
+  const onStateChange = useBrowserBack(navigation);
   return (
     <NavigationContainer
       ref={navigation}

@@ -2,24 +2,25 @@ import { type NavigationContainerRefWithCurrent, StackActions } from '@react-nav
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { type BackLayer, closeBackLayer, openBackLayers, subscribeBackLayers } from './backLayers';
 import type { RootStackParamList } from './routes';
 
-/** The depth of the stack that a history entry of ours stands for; the page's own entry is 0. */
+/** The number of steps back that a history entry of ours stands for; the page's own entry is 0. */
 const depthOf = (state: unknown): number => {
   const depth: unknown = (state as { stackDepth?: unknown } | null)?.stackDepth;
   return typeof depth === 'number' ? depth : 0;
 };
 
 /**
- * In the browser, one history entry per screen opened over another, so the browser's Back button
- * closes the screen in front, as Android's back does, instead of leaving the app. `isBlocked`
- * holds the app where it is (the notice lock: nothing beneath it may move). Forward opens nothing
- * again: a closed screen has lost its state. Returns the navigator's state-change handler; it does
- * nothing outside the browser.
+ * In the browser, one history entry per screen opened over another and per layer open in front
+ * (a dialog, a sheet, a picker, a tab other than the first), so the browser's Back closes what is
+ * in front, as Android's back does, instead of leaving the app. A layer that blocks (the busy
+ * dialog, the notice lock) holds the app where it is. Forward opens nothing again: a closed
+ * screen has lost its state. Returns the navigator's state-change handler; it does nothing
+ * outside the browser.
  */
 export function useBrowserBack(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
-  isBlocked: () => boolean,
 ): () => void {
   const follow = useRef<() => void>(() => undefined);
 
@@ -29,17 +30,28 @@ export function useBrowserBack(
     // Entries of ours above the page's own, and whether a move of ours has not arrived yet.
     let depth = 0;
     let moving = false;
+    // The stack's depth once screens that Back closed are gone; until then the navigator reports
+    // them still open.
+    let closingTo: number | undefined;
+    // The stack's depth when each layer opened: a layer opened over a screen closes before it.
+    const openedAt = new WeakMap<BackLayer, number>();
     const move = (delta: number) => {
       moving = true;
       history.go(delta);
     };
-    const stackDepth = () => (navigation.isReady() ? (navigation.getRootState()?.index ?? 0) : 0);
+    const stackDepth = () => {
+      const live = navigation.isReady() ? (navigation.getRootState()?.index ?? 0) : 0;
+      return closingTo === undefined ? live : Math.min(live, closingTo);
+    };
 
-    // Screens opened add entries; screens closed by the app itself (its back arrow, a reset to
-    // the login screen) take theirs back, so Back never reopens them.
+    // Screens and layers opened add entries; those closed by the app itself (a back arrow, a
+    // cancel button, a reset to the login screen) take theirs back, so Back never reopens them.
     const sync = () => {
+      const index = stackDepth();
+      const layers = openBackLayers();
+      layers.forEach((layer) => openedAt.has(layer) || openedAt.set(layer, index));
       if (moving) return;
-      const target = stackDepth();
+      const target = index + layers.length;
       while (depth < target) {
         depth += 1;
         history.pushState({ stackDepth: depth }, '');
@@ -51,6 +63,28 @@ export function useBrowserBack(
       }
     };
 
+    // Undoes `steps` from the front: the layer opened last if it lies over the screen in front,
+    // else that screen.
+    const goBack = (steps: number) => {
+      const open = [...openBackLayers()];
+      const closing: BackLayer[] = [];
+      let index = stackDepth();
+      for (let step = 0; step < steps; step += 1) {
+        const top = open.at(-1);
+        if (top !== undefined && (openedAt.get(top) ?? index) >= index) {
+          closing.push(open.pop() as BackLayer);
+        } else if (index > 0) {
+          index -= 1;
+        }
+      }
+      const screens = stackDepth() - index;
+      if (screens > 0) {
+        closingTo = index;
+        navigation.dispatch(StackActions.pop(screens));
+      }
+      closing.forEach(closeBackLayer);
+    };
+
     const onPopState = (event: PopStateEvent) => {
       const reached = depthOf(event.state);
       if (moving) {
@@ -60,24 +94,29 @@ export function useBrowserBack(
         return;
       }
       if (reached === depth) return;
-      if (reached > depth || isBlocked()) {
+      if (reached > depth || openBackLayers().some((layer) => layer.close === undefined)) {
         move(depth - reached);
         return;
       }
-      const closed = depth - reached;
+      const steps = depth - reached;
       depth = reached;
-      navigation.dispatch(StackActions.pop(closed));
+      goBack(steps);
     };
 
     history.replaceState({ stackDepth: 0 }, '');
     window.addEventListener('popstate', onPopState);
-    follow.current = sync;
+    const unsubscribe = subscribeBackLayers(sync);
+    follow.current = () => {
+      closingTo = undefined;
+      sync();
+    };
     sync();
     return () => {
       window.removeEventListener('popstate', onPopState);
+      unsubscribe();
       follow.current = () => undefined;
     };
-  }, [navigation, isBlocked]);
+  }, [navigation]);
 
   return useCallback(() => follow.current(), []);
 }

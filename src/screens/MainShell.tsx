@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../hooks/useMounted';
 import type { NotifyMessage } from '../models/notifyModel';
+import { useBackStep } from '../navigation/backLayers';
 import { openForResult } from '../navigation/results';
 import type { ScreenProps } from '../navigation/routes';
 import { AttendanceService } from '../services/AttendanceService';
@@ -133,6 +134,21 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
     },
     [_refreshAttendanceRoute],
   );
+
+  // Back on the workroom tab returns to the first tab, as on any tabbed app; only there does it
+  // leave the app. In the browser its history does it, on Android the hardware back.
+  const onWorkroom = currentTab === WORKROOM_TAB;
+  const _goHome = useCallback(() => _chooseTab(HOME_TAB), [_chooseTab]);
+  useBackStep(onWorkroom, _goHome);
+  useEffect(() => {
+    // A screen opened over the shell answers back itself.
+    if (!onWorkroom || !inFront) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      _goHome();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onWorkroom, inFront, _goHome]);
 
   // The same elements on every redraw, so a poll or a tab switch does not redraw the tabs.
   const onAttendanceChanged = useCallback(

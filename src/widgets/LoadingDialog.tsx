@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
 
 import { subscribeUploadProgress } from '../core/uploadProgress';
+import { useBackLayer } from '../navigation/backLayers';
 import { colors, radii, spacing } from '../theme';
 
 let text: string | undefined;
@@ -49,9 +50,13 @@ function useUploadPercent(open: boolean): number | undefined {
   return percent;
 }
 
-/** Mounted once above every screen; tapping outside does not close the dialog. */
+/**
+ * Mounted once above every screen; neither tapping outside nor Back closes the dialog or the
+ * screen beneath, which would hide the request's outcome.
+ */
 export function LoadingDialogHost() {
   const message = useSyncExternalStore(subscribe, () => text);
+  useBackLayer(message !== undefined);
   const percent = useUploadPercent(message !== undefined);
   const shown = percent === undefined ? message : `${message} ${percent}%`;
   return (

@@ -1,6 +1,7 @@
 import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 
 import { DATE_PICKER_LOCALE } from '../../localization';
+import { useBackLayer } from '../../navigation/backLayers';
 import { leaveDateRange } from './leaveDates';
 
 export interface LeaveCalendarProps {
@@ -13,6 +14,7 @@ export interface LeaveCalendarProps {
 /** The Thai calendar for the first day of leave, limited to the dates a request may name. */
 export default function LeaveCalendar({ date, onPick, onClose }: LeaveCalendarProps) {
   const range = leaveDateRange(new Date());
+  useBackLayer(true, onClose);
   return (
     <DatePickerModal
       locale={DATE_PICKER_LOCALE}

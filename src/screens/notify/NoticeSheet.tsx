@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import type { NotifyMessage } from '../../models/notifyModel';
+import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AckButton } from './AckButton';
 import { ACKED_WORD } from './NoticeCard';
@@ -17,6 +18,7 @@ interface Props {
 /** One notice in full, in a sheet from the bottom; dismissing it acknowledges nothing. */
 export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
   const { height } = useWindowDimensions();
+  useBackLayer(true, onClose);
   const acknowledge = () => {
     onClose();
     onAck(notice);
@@ -31,16 +33,18 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
         contentContainerStyle={styles.sheet}
         testID="notice-sheet"
       >
-        <Text style={styles.title}>{notice.title}</Text>
-        {notice.createdAt !== '' && <Text style={styles.date}>{notice.createdAt}</Text>}
-        <ScrollView style={[styles.body, { maxHeight: height * 0.45 }]}>
-          <Text style={styles.bodyText}>{notice.body}</Text>
-        </ScrollView>
-        {notice.acked ? (
-          <Text style={styles.acked}>{ACKED_WORD}</Text>
-        ) : (
-          <AckButton saving={saving} onPress={acknowledge} height={48} wide />
-        )}
+        <View role="dialog" aria-modal aria-label={notice.title}>
+          <Text style={styles.title}>{notice.title}</Text>
+          {notice.createdAt !== '' && <Text style={styles.date}>{notice.createdAt}</Text>}
+          <ScrollView style={[styles.body, { maxHeight: height * 0.45 }]}>
+            <Text style={styles.bodyText}>{notice.body}</Text>
+          </ScrollView>
+          {notice.acked ? (
+            <Text style={styles.acked}>{ACKED_WORD}</Text>
+          ) : (
+            <AckButton saving={saving} onPress={acknowledge} height={48} wide />
+          )}
+        </View>
       </Modal>
     </Portal>
   );

@@ -21,10 +21,6 @@ export function setNoticeLock(lock: NoticeLock | undefined): void {
   listeners.forEach((listener) => listener());
 }
 
-export function isNoticeLocked(): boolean {
-  return current !== undefined;
-}
-
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/useMounted';
+import { useBackLayer } from '../../navigation/backLayers';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
@@ -53,6 +54,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   };
 
   const cancel = () => onClose({ confirmed: false });
+  useBackLayer(true, cancel);
   const confirm = () => {
     if (attach && !picked) {
       showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error');
@@ -66,36 +68,38 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} testID="workroom-confirm">
-        <Dialog.Title>{`${title} · ${label}`}</Dialog.Title>
-        <Dialog.Content>
-          {attach ? (
-            <>
-              <Text>เลือกไฟล์ PDF หรือรูปภาพ</Text>
-              {attachPicker(picked, _pick)}
-            </>
-          ) : (
-            <>
-              <Text>{`ยืนยัน${title} · ${label}?`}</Text>
-              <Pressable
-                onPress={() => setShowAttach((open) => !open)}
-                style={styles.line}
-                accessibilityRole="button"
-                accessibilityLabel={lineText}
-                accessibilityState={{ expanded: showAttach }}
-              >
-                <Icon source={showAttach ? 'chevron-up' : 'chevron-down'} size={20} />
-                <Text style={styles.lineText}>{lineText}</Text>
-              </Pressable>
-              {showAttach && attachPicker(picked, _pick)}
-            </>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancel}>ยกเลิก</Button>
-          <Button mode="contained" onPress={confirm}>
-            {title}
-          </Button>
-        </Dialog.Actions>
+        <View role="dialog" aria-modal aria-label={`${title} · ${label}`}>
+          <Dialog.Title>{`${title} · ${label}`}</Dialog.Title>
+          <Dialog.Content>
+            {attach ? (
+              <>
+                <Text>เลือกไฟล์ PDF หรือรูปภาพ</Text>
+                {attachPicker(picked, _pick)}
+              </>
+            ) : (
+              <>
+                <Text>{`ยืนยัน${title} · ${label}?`}</Text>
+                <Pressable
+                  onPress={() => setShowAttach((open) => !open)}
+                  style={styles.line}
+                  accessibilityRole="button"
+                  accessibilityLabel={lineText}
+                  accessibilityState={{ expanded: showAttach }}
+                >
+                  <Icon source={showAttach ? 'chevron-up' : 'chevron-down'} size={20} />
+                  <Text style={styles.lineText}>{lineText}</Text>
+                </Pressable>
+                {showAttach && attachPicker(picked, _pick)}
+              </>
+            )}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={cancel}>ยกเลิก</Button>
+            <Button mode="contained" onPress={confirm}>
+              {title}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
