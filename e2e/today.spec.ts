@@ -5,6 +5,7 @@ import {
   COMPANY,
   EMPLOYEE,
   expect,
+  logIn,
   logInToHome,
   messageBar,
   saveScreenshot,
@@ -104,8 +105,22 @@ test('refused for the distance, the bar offers the photo check-in, which sends n
   expect(checkins).toEqual([{ latitude: SENT_TOWN_LATITUDE, photo: false }]);
   await saveScreenshot(page, 'today-refused');
 
+  // Scrolled to the end, the last button sits above the bar, not under it.
+  const profile = page.getByRole('button', { name: 'Profile', exact: true });
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 2000);
+  // Its lowest edge, not only its middle, is clear of the bar.
+  const lowEdgeClear = () =>
+    profile.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.bottom - 2);
+      return top !== null && element.contains(top);
+    });
+  await expect.poll(lowEdgeClear).toBe(true);
+
   await instead.click();
-  await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeVisible();
+  await expect(page.getByText('ตำแหน่งของคุณอยู่นอกพื้นที่ที่กำหนด กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน')).toBeVisible();
+  await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeHidden();
   expect(checkins).toHaveLength(1);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
@@ -146,4 +161,25 @@ test('the administrator sees where the phone stands too, and "25 ม." stays on 
     return [...new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)))];
   });
   expect(lines).toHaveLength(1);
+});
+
+test('a first load that fails shows the retry view under the title bar, and trying again loads the page', async ({
+  page,
+  backend,
+}) => {
+  await backend.acknowledgeNotices(EMPLOYEE);
+  await backend.fault('html500', { paths: ['/api/attendance_status.php'] });
+  await logIn(page, EMPLOYEE.card, EMPLOYEE.tel);
+  const retry = page.getByRole('button', { name: 'ลองใหม่', exact: true });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('หน้าแรก', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeHidden();
+  await saveScreenshot(page, 'today-first-load-failed');
+
+  await backend.fault('off');
+  await retry.click();
+  await expect(statusCard(page, 'ชื่อพนักงาน', EMPLOYEE.name)).toBeVisible();
+  await expect(statusCard(page, 'สถานะวันนี้', 'เข้างานแล้ว')).toBeVisible();
+  await expect(retry).toBeHidden();
 });
