@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AppState, Button, ScrollView, Text, TextInput } from 'react-native';
+import { AppState, BackHandler, Button, ScrollView, Text, TextInput } from 'react-native';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
@@ -8,6 +8,7 @@ import { loginAs } from '../../test/support/session';
 import { styleAbove } from '../../test/support/styles';
 import { showMessage } from '../widgets/messageBar';
 import { useScreenResult } from '../navigation/results';
+import { closeBackLayer, openBackLayers } from '../navigation/backLayers';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { AuthService } from '../services/AuthService';
 import { NotifyService } from '../services/NotifyService';
@@ -296,6 +297,58 @@ describe('MainShell', () => {
     expect(jest.getTimerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(60_000));
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
+  });
+});
+
+describe('back in the shell', () => {
+  /**
+   * Android's back button: the handlers answer newest first until one takes it; false when none
+   * does, which leaves the app.
+   */
+  function hardwareBack() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => {
+      let taken = false;
+      act(() => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return taken;
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on Android goes from the workroom tab to the home tab, and from there leaves the app', async () => {
+    const pressBack = hardwareBack();
+    inbox(0, []);
+    const { navigation, stack } = await startShell();
+    expect(pressBack()).toBe(false);
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    // A screen opened over the workroom tab closes first; the tab stays.
+    act(() => navigation.navigate('Leave'));
+    await screen.findByLabelText('รายละเอียดการลา');
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(isSelected('ห้องปฏิบัติงาน')).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(isSelected('Check-in')).toBe(true);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('in the browser, the workroom tab is a step Back undoes, and the home tab none', async () => {
+    inbox(0, []);
+    await startShell();
+    expect(openBackLayers()).toHaveLength(0);
+    fireEvent.press(tab('ห้องปฏิบัติงาน'));
+    const [step] = openBackLayers();
+    expect(step?.covers).toBe(false);
+    act(() => step && closeBackLayer(step));
+    expect(isSelected('Check-in')).toBe(true);
+    expect(openBackLayers()).toHaveLength(0);
   });
 });
 
