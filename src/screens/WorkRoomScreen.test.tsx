@@ -492,15 +492,19 @@ describe('running clock', () => {
       }),
     );
     render(withProviders(<WorkRoomScreen refreshTick={0} />));
-    await settle(() => expect(screen.getByText('กำลังทำงาน 42 นาที')).toBeTruthy());
+    // 41 minutes 40 seconds since 08:00:30.
+    await settle(() => expect(screen.getByText('กำลังทำงาน 41 นาที')).toBeTruthy());
     expect(screen.getByText('กำลังทำงาน 12 นาที')).toBeTruthy();
     expect(screen.getAllByText(/^กำลังทำงาน/)).toHaveLength(2);
 
+    // At 08:42:30 its minute is up, though the clock's own minute is not.
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('กำลังทำงาน 42 นาที')).toBeTruthy();
     minutes(1);
     expect(screen.getByText('กำลังทำงาน 43 นาที')).toBeTruthy();
-    minutes(22);
-    expect(screen.getByText('กำลังทำงาน 1 ชม. 5 นาที')).toBeTruthy();
-    expect(screen.getByText('กำลังทำงาน 35 นาที')).toBeTruthy();
+    minutes(21);
+    expect(screen.getByText('กำลังทำงาน 1 ชม. 4 นาที')).toBeTruthy();
+    expect(screen.getByText('กำลังทำงาน 34 นาที')).toBeTruthy();
   });
 
   it('with no session under way there is no clock line and no minute timer', async () => {

@@ -5,6 +5,7 @@ import type { WorkStationModel } from '../../models/workroomModel';
 import { spacing } from '../../theme';
 import { _SessionRow } from './SessionRow';
 import { type StationActionHandler, _StationCard } from './StationCard';
+import { secondOfMinute } from '../../utils/timeOfDay';
 import { isRunning } from './runningClock';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { type WorkroomRow, workroomRows } from './workroomRows';
@@ -22,11 +23,14 @@ interface Props {
 
 const rowKey = (row: WorkroomRow) => row.key;
 
-/** Whether a row shows a session under way, so it follows the clock. */
-function rowRunning(row: WorkroomRow): boolean {
-  if (row.kind === 'session') return isRunning(row.session.start_time, row.session.end_time);
-  return !row.continued && isRunning(row.station.start_time, row.station.end_time);
+/** The start of the session under way that a row shows, if it shows one. */
+function runningStart(row: WorkroomRow): string | undefined {
+  const { start_time, end_time } =
+    row.kind === 'session' ? row.session : row.continued ? {} : row.station;
+  return isRunning(start_time, end_time) ? start_time : undefined;
 }
+
+const rowRunning = (row: WorkroomRow) => runningStart(row) !== undefined;
 
 /**
  * The stations and their sessions, drawn a screenful at a time. Only rows with a session under way
@@ -41,8 +45,12 @@ export function WorkroomList({
   onRefresh,
 }: Props) {
   const rows = useMemo(() => workroomRows(stations), [stations]);
-  const anyRunning = useMemo(() => rows.some(rowRunning), [rows]);
-  const now = useMinuteClock(anyRunning);
+  // The clock turns at each running session's own second, so each count moves when its minute is up.
+  const startSeconds = useMemo(
+    () => rows.map(runningStart).flatMap((start) => (start ? [secondOfMinute(start) ?? 0] : [])),
+    [rows],
+  );
+  const now = useMinuteClock(startSeconds.length > 0, startSeconds);
 
   const renderRow = useCallback<ListRenderItem<WorkroomRow>>(
     ({ item }) => {
