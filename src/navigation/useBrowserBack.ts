@@ -49,7 +49,7 @@ export function useBrowserBack(
     const sync = () => {
       const index = stackDepth();
       const layers = openBackLayers();
-      layers.forEach((layer) => openedAt.has(layer) || openedAt.set(layer, index));
+      for (const layer of layers) if (!openedAt.has(layer)) openedAt.set(layer, index);
       if (moving) return;
       const target = index + layers.length;
       while (depth < target) {
@@ -72,7 +72,8 @@ export function useBrowserBack(
       for (let step = 0; step < steps; step += 1) {
         const top = open.at(-1);
         if (top !== undefined && (openedAt.get(top) ?? index) >= index) {
-          closing.push(open.pop() as BackLayer);
+          open.pop();
+          closing.push(top);
         } else if (index > 0) {
           index -= 1;
         }
