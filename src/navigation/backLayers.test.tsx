@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { withProviders } from '../../test/support/renderApp';
 import { NotifyMessage } from '../models/notifyModel';
+import { ChoiceField } from '../screens/leave/ChoiceField';
 import LeaveCalendar from '../screens/leave/LeaveCalendar';
 import { NoticeSheet } from '../screens/notify/NoticeSheet';
 import { ConfirmActionDialog } from '../screens/workroom/ConfirmActionDialog';
@@ -158,6 +159,26 @@ describe('what Back closes', () => {
     const dialog = screen.getByLabelText(title);
     expect(dialog.props.role).toBe('dialog');
     expect(dialog.props['aria-modal']).toBe(true);
+  });
+
+  it('an open drop-down of the leave form, choosing nothing', () => {
+    const onChange = jest.fn();
+    const choices = [
+      { value: 'sick', label: 'ลาป่วย' },
+      { value: 'personal', label: 'ลากิจ' },
+    ];
+    render(
+      withProviders(
+        <ChoiceField label="ประเภทการลา" choices={choices} value="sick" onChange={onChange} />,
+      ),
+    );
+    expect(openBackLayers()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'ประเภทการลา' }));
+    expect(screen.getByText('ลากิจ')).toBeTruthy();
+    act(() => closeBackLayer(top()));
+    expect(screen.queryByText('ลากิจ')).toBeNull();
+    expect(openBackLayers()).toHaveLength(0);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('nothing while the busy dialog is shown', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
 
+import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { fieldBox } from './fieldBox';
 import type { Choice } from './leaveForm';
@@ -17,6 +18,7 @@ interface Props<T> {
 /** A drop-down list: a field showing the chosen label that opens the choices below it. */
 export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
   const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   const chosen = choices.find((choice) => choice.value === value)?.label ?? '';
   const field = (
     <TouchableRipple

@@ -4,6 +4,7 @@ import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { errorText } from '../../core/errorText';
 import { useMounted } from '../../hooks/useMounted';
+import { useBackLayer } from '../../navigation/backLayers';
 import {
   checkoutReminder,
   DEFAULT_REMINDER_TIME,
@@ -38,6 +39,7 @@ export function ReminderSettings() {
   const supported = NotificationService.instance.canScheduleReminders;
   const [prefs, setPrefs] = useState<ReminderPrefs>();
   const [picking, setPicking] = useState(false);
+  useBackLayer(picking, () => setPicking(false));
 
   useEffect(() => {
     const _read = async () => {
