@@ -5,9 +5,16 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/LoginScreen';
 import { SplashScreen } from '../screens/SplashScreen';
+import { colors } from '../theme';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen stands on the app's background; the screens themselves set none.
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+} as const;
 
 type Route = keyof RootStackParamList;
 type Screens = { [R in Route]: ComponentType<never> };
@@ -66,7 +73,7 @@ export function RootNavigator({
   overrides = {},
 }: RootNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
       {(Object.keys(screens) as Route[]).map((name) => {
         const standIn = overrides[name];
         const component = () => standIn ?? screenComponent(name);

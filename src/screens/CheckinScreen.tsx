@@ -106,7 +106,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   column: { padding: spacing.lg, gap: spacing.lg },
   card: { borderRadius: radii.card },
   cardContent: { gap: spacing.sm },

@@ -217,7 +217,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
 const MESSAGE_BAR_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   // Scrolled to the end, the last button sits above a message bar instead of under it.
   list: {
     flexGrow: 1,

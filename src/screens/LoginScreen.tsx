@@ -154,7 +154,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
+  safe: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   logo: {
     alignSelf: 'center',

@@ -11,7 +11,6 @@ import { AttendanceService } from '../services/AttendanceService';
 import { AuthService } from '../services/AuthService';
 import { NotificationService } from '../services/NotificationService';
 import { NotifyService } from '../services/NotifyService';
-import { colors } from '../theme';
 import { AppNotifyScope } from '../widgets/AppNotifyScope';
 import { BusyView } from '../widgets/BusyView';
 import { HomeScreen } from './HomeScreen';
@@ -185,7 +184,7 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   // Kept alive and in place, only not drawn.
   hidden: { display: 'none' },
 });

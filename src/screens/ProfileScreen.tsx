@@ -69,7 +69,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   column: { padding: spacing.lg, gap: spacing.md },
   avatar: { alignSelf: 'center', backgroundColor: colors.primary, marginVertical: spacing.sm },
   build: {

@@ -146,6 +146,6 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   error: { color: colors.error, marginHorizontal: spacing.lg, marginTop: spacing.lg },
 });
