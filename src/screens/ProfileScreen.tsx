@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { errorText } from '../core/errorText';
 import { useLoad } from '../hooks/useLoad';
 import type { ScreenProps } from '../navigation/routes';
 import { logout } from '../navigation/session';
+import { appVersion } from '../platform/appInfo';
 import { AttendanceService } from '../services/AttendanceService';
 import { colors, fontSizes, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
@@ -20,7 +20,7 @@ import { ReminderSettings } from './profile/ReminderSettings';
 /** "เวอร์ชัน 1.0.0 · 127.0.0.1:8787": what a phone runs and which backend it talks to. */
 function buildLine(): string {
   const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(baseUrl())?.[1] ?? baseUrl();
-  return `เวอร์ชัน ${Constants.expoConfig?.version ?? '-'} · ${host}`;
+  return `เวอร์ชัน ${appVersion() ?? '-'} · ${host}`;
 }
 
 /** The employee as the backend knows them now, and the logout. */
