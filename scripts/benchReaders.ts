@@ -8,9 +8,9 @@ import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { decodeBody, decodeUtf8Own } from '../src/core/decodeBody';
 import { asObject, asObjectList, parseJson } from '../src/core/json';
-import { AttendanceHistoryModel } from '../src/models/attendanceModel';
-import { NotifyInbox } from '../src/models/notifyModel';
-import { WorkroomModel } from '../src/models/workroomModel';
+import { AttendanceHistoryModel } from '../src/models/attendance';
+import { NotifyInbox } from '../src/models/notify';
+import { WorkroomModel } from '../src/models/workroom';
 
 declare const print: ((line: string) => void) | undefined;
 

@@ -1,4 +1,4 @@
-import { EmployeeModel } from '../../src/models/EmployeeModel';
+import { EmployeeModel } from '../../src/models/employee';
 import type { Db } from '../db/database';
 import { Refusal } from './refusal';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../core/errorText';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/messageBar';
+import { showMessage } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
 
 /**

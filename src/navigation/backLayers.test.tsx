@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { withProviders } from '../../test/support/renderApp';
-import { NotifyMessage } from '../models/notifyModel';
+import { NotifyMessage } from '../models/notify';
 import { ChoiceField } from '../screens/leave/ChoiceField';
 import LeaveCalendar from '../screens/leave/LeaveCalendar';
 import { NoticeSheet } from '../screens/notify/NoticeSheet';

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { onSessionExpired } from '../core/sessionExpiry';
-import { clearMessages, showMessage } from '../widgets/messageBar';
+import { clearMessages, showMessage } from '../widgets/MessageBar';
 import type { RootStackParamList } from './routes';
 import { logout } from './session';
 

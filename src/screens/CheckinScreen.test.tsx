@@ -16,7 +16,7 @@ import { renderApp } from '../../test/support/renderApp';
 import { loginAs } from '../../test/support/session';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { clearMessages } from '../widgets/messageBar';
+import { clearMessages } from '../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
 const ctx = withLoopbackServer();

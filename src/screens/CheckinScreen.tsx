@@ -6,7 +6,7 @@ import { AppError } from '../core/errors';
 import { errorText } from '../core/errorText';
 import { useBusyRequest } from '../hooks/useBusyRequest';
 import { useMounted } from '../hooks/useMounted';
-import type { EmployeeModel } from '../models/EmployeeModel';
+import type { EmployeeModel } from '../models/employee';
 import { useScreenResult } from '../navigation/results';
 import type { ScreenProps } from '../navigation/routes';
 import type { LocalFile } from '../platform/fileParts';
@@ -17,7 +17,7 @@ import { NotificationService } from '../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { CustomButton } from '../widgets/CustomButton';
 import { TitleBar } from '../widgets/TitleBar';
-import { showMessage } from '../widgets/messageBar';
+import { showMessage } from '../widgets/MessageBar';
 
 /** Why a photo is asked for: no GPS position, a refusal of the place, or a faked position. */
 const NOTICES = {

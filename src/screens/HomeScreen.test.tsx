@@ -20,7 +20,7 @@ import { loginAs } from '../../test/support/session';
 import { useScreenResult } from '../navigation/results';
 import { AuthService } from '../services/AuthService';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { clearMessages } from '../widgets/messageBar';
+import { clearMessages } from '../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);

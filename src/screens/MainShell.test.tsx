@@ -6,7 +6,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { loginAs } from '../../test/support/session';
 import { styleAbove } from '../../test/support/styles';
-import { showMessage } from '../widgets/messageBar';
+import { showMessage } from '../widgets/MessageBar';
 import { useScreenResult } from '../navigation/results';
 import { closeBackLayer, openBackLayers } from '../navigation/backLayers';
 import { postedAlerts } from '../../test/mocks/deviceNotifications';

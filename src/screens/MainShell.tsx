@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../hooks/useMounted';
-import type { NotifyMessage } from '../models/notifyModel';
+import type { NotifyMessage } from '../models/notify';
 import { useBackStep } from '../navigation/backLayers';
 import { openForResult } from '../navigation/results';
 import type { ScreenProps } from '../navigation/routes';

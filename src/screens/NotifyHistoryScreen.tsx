@@ -5,14 +5,14 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../core/errorText';
 import { useLoad } from '../hooks/useLoad';
 import { useMounted } from '../hooks/useMounted';
-import type { NotifyMessage } from '../models/notifyModel';
+import type { NotifyMessage } from '../models/notify';
 import { useScreenResult } from '../navigation/results';
 import { NotifyService } from '../services/NotifyService';
 import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
 import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
-import { showMessage } from '../widgets/messageBar';
+import { showMessage } from '../widgets/MessageBar';
 import { ACKED_WORD, NoticeCard } from './notify/NoticeCard';
 import { NoticeSheet } from './notify/NoticeSheet';
 

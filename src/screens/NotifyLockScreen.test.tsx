@@ -4,7 +4,7 @@ import { BackHandler, ScrollView } from 'react-native';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { withProviders } from '../../test/support/renderApp';
 import { flatStyle, styleAbove } from '../../test/support/styles';
-import { NotifyMessage } from '../models/notifyModel';
+import { NotifyMessage } from '../models/notify';
 import { NotifyService } from '../services/NotifyService';
 import { NotifyLockScreen } from './NotifyLockScreen';
 

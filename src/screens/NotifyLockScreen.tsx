@@ -4,9 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../hooks/useBusyRequest';
-import type { NotifyMessage } from '../models/notifyModel';
+import type { NotifyMessage } from '../models/notify';
 import { colors, fontSizes, spacing, withOpacity } from '../theme';
-import { useMessageBarClearance } from '../widgets/messageBar';
+import { useMessageBarClearance } from '../widgets/MessageBar';
 import { AckButton } from './notify/AckButton';
 
 interface Props {

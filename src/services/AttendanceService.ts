@@ -15,8 +15,8 @@ import {
   AttendanceHistoryModel,
   AttendanceStatusModel,
   CompanyLocationModel,
-} from '../models/attendanceModel';
-import { EmployeeModel } from '../models/EmployeeModel';
+} from '../models/attendance';
+import { EmployeeModel } from '../models/employee';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/apiConfig';
 import { readAnswer } from '../core/envelope';
 import { type HeaderMap, postJson } from '../core/http';
 import { asObject } from '../core/json';
-import { EmployeeModel } from '../models/EmployeeModel';
+import { EmployeeModel } from '../models/employee';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 

@@ -4,7 +4,7 @@ import {
   resetDeviceNotifications,
   scheduledAlerts,
 } from '../../test/mocks/deviceNotifications';
-import { AttendanceStatusModel } from '../models/attendanceModel';
+import { AttendanceStatusModel } from '../models/attendance';
 import { checkoutReminder } from './CheckoutReminder';
 
 jest.mock('../platform/notifications', () =>

@@ -1,6 +1,6 @@
 import { formatThai as format } from '../utils/dateText';
 
-import { type AttendanceStatusModel, STATUS_CHECKED_IN } from '../models/attendanceModel';
+import { type AttendanceStatusModel, STATUS_CHECKED_IN } from '../models/attendance';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clockText, minutesOfDay } from '../utils/timeOfDay';
 import { NotificationService } from './NotificationService';

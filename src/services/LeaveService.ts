@@ -3,7 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
 import { readNullableText, realText } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
-import { LeaveListResult } from '../models/leaveModel';
+import { LeaveListResult } from '../models/leave';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 

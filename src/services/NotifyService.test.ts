@@ -1,7 +1,7 @@
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { AppError, DecodeError } from '../core/errors';
 import { loginAs } from '../../test/support/session';
-import { NotifyMessage } from '../models/notifyModel';
+import { NotifyMessage } from '../models/notify';
 import { NotifyService } from './NotifyService';
 
 const ctx = withLoopbackServer();

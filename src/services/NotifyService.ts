@@ -3,7 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { getRequest, postJson } from '../core/http';
 import { asObject } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
-import { NotifyInbox } from '../models/notifyModel';
+import { NotifyInbox } from '../models/notify';
 import { AuthService } from './AuthService';
 
 /** The company notices: the inbox and the acknowledgement of one notice. */

@@ -3,7 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { type FormPart, getRequest, postMultipart } from '../core/http';
 import { asObject, readOptionalText } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
-import { WorkroomModel } from '../models/workroomModel';
+import { WorkroomModel } from '../models/workroom';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 

@@ -8,11 +8,11 @@ import { AppNotifyScope } from './AppNotifyScope';
 import { CustomButton } from './CustomButton';
 import { LoadingDialog } from './LoadingDialog';
 import { reportUploadProgress } from '../core/uploadProgress';
-import { NotifyMessage } from '../models/notifyModel';
+import { NotifyMessage } from '../models/notify';
 import { setNoticeLock } from '../screens/shell/noticeLock';
 import { ScopedNotifyBell, badgeText } from './NotifyBellButton';
 import { StatusCard } from './StatusCard';
-import { clearMessages, showMessage, useMessageBarClearance } from './messageBar';
+import { clearMessages, showMessage, useMessageBarClearance } from './MessageBar';
 
 describe('CustomButton', () => {
   it('while busy shows the busy text and ignores taps', () => {

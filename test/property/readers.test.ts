@@ -7,11 +7,11 @@ import {
   AttendanceHistoryModel,
   AttendanceStatusModel,
   CompanyLocationModel,
-} from '../../src/models/attendanceModel';
-import { EmployeeModel } from '../../src/models/EmployeeModel';
-import { LeaveListResult } from '../../src/models/leaveModel';
-import { NotifyInbox } from '../../src/models/notifyModel';
-import { WorkroomModel } from '../../src/models/workroomModel';
+} from '../../src/models/attendance';
+import { EmployeeModel } from '../../src/models/employee';
+import { LeaveListResult } from '../../src/models/leave';
+import { NotifyInbox } from '../../src/models/notify';
+import { WorkroomModel } from '../../src/models/workroom';
 import {
   answer,
   anyValue,

@@ -1,4 +1,4 @@
-import { type EmployeeFields, EmployeeModel } from '../../src/models/EmployeeModel';
+import { type EmployeeFields, EmployeeModel } from '../../src/models/employee';
 import { AuthService } from '../../src/services/AuthService';
 
 export type LoginFields = EmployeeFields;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import type { AttendanceHistoryModel } from '../../models/attendanceModel';
+import type { AttendanceHistoryModel } from '../../models/attendance';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { historyDateText, statusChip } from './historyText';
 

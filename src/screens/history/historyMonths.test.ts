@@ -1,4 +1,4 @@
-import { AttendanceHistoryModel } from '../../models/attendanceModel';
+import { AttendanceHistoryModel } from '../../models/attendance';
 import * as timeOfDay from '../../utils/timeOfDay';
 import { historyRows } from './historyMonths';
 

@@ -1,4 +1,4 @@
-import type { AttendanceHistoryModel } from '../../models/attendanceModel';
+import type { AttendanceHistoryModel } from '../../models/attendance';
 import { formatThai } from '../../utils/dateText';
 import { formatDuration } from '../../utils/durationText';
 import { minutesOfDay } from '../../utils/timeOfDay';

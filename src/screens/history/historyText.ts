@@ -1,4 +1,4 @@
-import { STATUS_CHECKED_IN, STATUS_COMPLETED } from '../../models/attendanceModel';
+import { STATUS_CHECKED_IN, STATUS_COMPLETED } from '../../models/attendance';
 import { colors } from '../../theme';
 import { calendarDay } from '../../utils/calendarDay';
 import { formatThai } from '../../utils/dateText';

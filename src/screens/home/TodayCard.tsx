@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { AttendanceStatusModel } from '../../models/attendanceModel';
+import type { AttendanceStatusModel } from '../../models/attendance';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { secondOfMinute } from '../../utils/timeOfDay';

@@ -2,7 +2,7 @@ import {
   STATUS_CHECKED_IN,
   STATUS_CHECKED_OUT,
   STATUS_NOT_CHECKED_IN,
-} from '../../models/attendanceModel';
+} from '../../models/attendance';
 import { colors } from '../../theme';
 
 export interface StatusLook {

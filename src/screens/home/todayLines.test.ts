@@ -1,4 +1,4 @@
-import { AttendanceStatusModel } from '../../models/attendanceModel';
+import { AttendanceStatusModel } from '../../models/attendance';
 import { todayLines } from './todayLines';
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes, 30);

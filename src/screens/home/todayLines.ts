@@ -1,4 +1,4 @@
-import type { AttendanceStatusModel } from '../../models/attendanceModel';
+import type { AttendanceStatusModel } from '../../models/attendance';
 import { formatDuration } from '../../utils/durationText';
 import { clockText, minutesBetween, minutesSince } from '../../utils/timeOfDay';
 

@@ -5,7 +5,7 @@ import { AppError } from '../../core/errors';
 import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useMounted } from '../../hooks/useMounted';
-import type { EmployeeModel } from '../../models/EmployeeModel';
+import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
 import type { AttendanceService } from '../../services/AttendanceService';
@@ -13,7 +13,7 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
-import { type MessageAction, showMessage } from '../../widgets/messageBar';
+import { type MessageAction, showMessage } from '../../widgets/MessageBar';
 import { type Measured, measureFrom, type Standing } from './standing';
 
 const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';

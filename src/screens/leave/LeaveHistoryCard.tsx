@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { LeaveItem } from '../../models/leaveModel';
+import type { LeaveItem } from '../../models/leave';
 import { colors, fontSizes, spacing } from '../../theme';
 
 /** The status word's colour: 1 green, 9 grey, anything else red. */

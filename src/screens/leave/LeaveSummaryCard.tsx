@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { realText } from '../../core/json';
-import type { LeaveSummary } from '../../models/leaveModel';
+import type { LeaveSummary } from '../../models/leave';
 import { colors, fontSizes, spacing } from '../../theme';
 
 /** The leave balance, in days. */

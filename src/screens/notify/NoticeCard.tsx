@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import type { NotifyMessage } from '../../models/notifyModel';
+import type { NotifyMessage } from '../../models/notify';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AckButton } from './AckButton';
 

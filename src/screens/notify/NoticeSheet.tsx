@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
-import type { NotifyMessage } from '../../models/notifyModel';
+import type { NotifyMessage } from '../../models/notify';
 import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AckButton } from './AckButton';

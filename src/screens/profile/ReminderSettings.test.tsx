@@ -6,7 +6,7 @@ import {
   scheduledAlerts,
 } from '../../../test/mocks/deviceNotifications';
 import { withProviders } from '../../../test/support/renderApp';
-import { AttendanceStatusModel } from '../../models/attendanceModel';
+import { AttendanceStatusModel } from '../../models/attendance';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import { ReminderSettings } from './ReminderSettings';
 

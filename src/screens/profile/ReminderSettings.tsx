@@ -12,7 +12,7 @@ import {
 } from '../../services/CheckoutReminder';
 import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { showMessage } from '../../widgets/messageBar';
+import { showMessage } from '../../widgets/MessageBar';
 
 // The time picker alone, without the package's other pickers and languages, loaded on its first
 // opening: no start needs it.

@@ -5,7 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { useScreensCovered } from '../../navigation/backLayers';
 import { paperTheme } from '../../theme';
 import { LoadingDialogHost } from '../../widgets/LoadingDialog';
-import { MessageBarHost } from '../../widgets/messageBar';
+import { MessageBarHost } from '../../widgets/MessageBar';
 import { NoticeLockHost } from './NoticeLockHost';
 import { useInert } from './useInert';
 

@@ -4,7 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import { useMessageBarClearance } from '../../widgets/messageBar';
+import { useMessageBarClearance } from '../../widgets/MessageBar';
 
 const ENTRIES = [
   { label: 'Check-in', icon: 'home' },

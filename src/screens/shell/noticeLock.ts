@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { NotifyMessage } from '../../models/notifyModel';
+import type { NotifyMessage } from '../../models/notify';
 
 /** What the lock over the whole app shows while a notice waits for acknowledgement. */
 export interface NoticeLock {

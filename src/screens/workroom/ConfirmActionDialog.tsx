@@ -8,7 +8,7 @@ import { type PickedDocument, pickDocument } from '../../platform/documentPicker
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
 import { colors, fontSizes, spacing } from '../../theme';
-import { showMessage } from '../../widgets/messageBar';
+import { showMessage } from '../../widgets/MessageBar';
 import { ACTION_TEXTS } from './actionTexts';
 
 /** How the dialog closed; a confirmation carries the chosen document, if any. */

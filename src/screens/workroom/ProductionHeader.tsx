@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ProductionModel } from '../../models/workroomModel';
+import type { ProductionModel } from '../../models/workroom';
 import { colors, fontSizes, spacing } from '../../theme';
 import { _formatDate, formatQuantity } from './formatting';
 

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { WorkSessionModel, WorkStationModel } from '../../models/workroomModel';
+import type { WorkSessionModel, WorkStationModel } from '../../models/workroom';
 import { colors, spacing } from '../../theme';
 import { _ActionButtons } from './ActionButtons';
 import type { StationActionHandler } from './StationCard';

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { WorkStationModel } from '../../models/workroomModel';
+import type { WorkStationModel } from '../../models/workroom';
 import type { WorkroomAction } from '../../services/WorkroomService';
 import { colors, fontSizes } from '../../theme';
 import { _ActionButtons } from './ActionButtons';

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import type { WorkStationModel } from '../../models/workroomModel';
+import type { WorkStationModel } from '../../models/workroom';
 import { spacing } from '../../theme';
 import { _SessionRow } from './SessionRow';
 import { type StationActionHandler, _StationCard } from './StationCard';

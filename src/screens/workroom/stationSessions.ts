@@ -1,4 +1,4 @@
-import { type WorkStationModel, WorkSessionModel } from '../../models/workroomModel';
+import { type WorkStationModel, WorkSessionModel } from '../../models/workroom';
 
 /** The boiling station records four boilings a day even before the backend lists them. */
 const BOIL_PLACEHOLDERS = [1, 2, 3, 4].map(

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/json';
-import { WorkStationModel } from '../../models/workroomModel';
+import { WorkStationModel } from '../../models/workroom';
 import { workroomRows } from './workroomRows';
 
 const station = (code: string, sessions?: JsonObject[]) =>

@@ -1,4 +1,4 @@
-import type { WorkSessionModel, WorkStationModel } from '../../models/workroomModel';
+import type { WorkSessionModel, WorkStationModel } from '../../models/workroom';
 import { _sessions } from './stationSessions';
 
 /** A station's own part of its card: everything above its session rows, or the whole card. */

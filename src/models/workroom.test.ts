@@ -1,5 +1,5 @@
 import { type JsonObject, asObject, parseJson } from '../core/json';
-import { WorkStationModel, WorkroomModel, _asInt } from './workroomModel';
+import { WorkStationModel, WorkroomModel, _asInt } from './workroom';
 
 /** Parses as the service does, so that `3.0` stays a real. */
 const json = (text: string): JsonObject => asObject(parseJson(text), 'test');

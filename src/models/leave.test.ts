@@ -1,5 +1,5 @@
 import { parseJson } from '../core/json';
-import { LeaveListResult } from './leaveModel';
+import { LeaveListResult } from './leave';
 
 /** Parses the text of an answer's `data` the way the service does. */
 const read = (dataText: string) => LeaveListResult.fromJson(parseJson(dataText));

@@ -1,5 +1,5 @@
 import { asObject, parseJson } from '../core/json';
-import { NotifyInbox, NotifyMessage } from './notifyModel';
+import { NotifyInbox, NotifyMessage } from './notify';
 
 const inbox = (text: string) => NotifyInbox.fromJson(asObject(parseJson(text), 'data'));
 const notice = (text: string) => NotifyMessage.fromJson(asObject(parseJson(text), 'notice'));

@@ -1,5 +1,5 @@
 import { JsonReal, parseJson } from '../core/json';
-import { EmployeeModel } from './EmployeeModel';
+import { EmployeeModel } from './employee';
 
 describe('EmployeeModel.isAdminAccount', () => {
   it.each([
