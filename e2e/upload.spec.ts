@@ -23,7 +23,9 @@ test('the busy dialog of a document upload shows how much has been sent', async 
   await expect(
     page.getByRole('progressbar', { name: /^กำลังเริ่มงาน\.\.\. \d{1,3}%$/ }),
   ).toBeVisible();
-  await expect(page.getByText('กำลังเริ่มงาน... 100%', { exact: true })).toBeVisible();
+  // Once every byte has gone, the dialog's own text alone waits for the answer: no standing 100%.
+  await expect(page.getByText('กำลังเริ่มงาน...', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^กำลังเริ่มงาน\.\.\. \d{1,3}%$/)).toHaveCount(0);
   await saveScreenshot(page, 'upload-progress');
   await expect(messageBar(page, 'เริ่มงานเรียบร้อย')).toBeVisible();
   await expect(page.getByText(/^กำลังเริ่มงาน/)).toHaveCount(0);
