@@ -1,10 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotificationParts';
 
 import { deviceNotifications } from './notifications';
 
 // expo-notifications' own enum values: its HIGH importance is Android's IMPORTANCE_HIGH (4) once
 // the native side maps it, and audio usage 5 is Android's USAGE_NOTIFICATION.
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotificationParts', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },

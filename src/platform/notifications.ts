@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotificationParts';
 
 /** A channel as the app defines it; the rest of its settings are the same for both channels. */
 export interface ChannelSpec {
