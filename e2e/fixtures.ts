@@ -107,19 +107,16 @@ export { expect };
 
 const run = promisify(execFile);
 
-/** Publishes a notice through the development backend's command line, as an administrator would. */
-export async function publishNoticeFromCli(title: string, body: string): Promise<void> {
+/** Runs a command of the development backend's command line on the journeys' data. */
+export async function backendCli(...args: string[]): Promise<void> {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys with scripts/e2e.sh');
-  await run('node_modules/.bin/tsx', [
-    'devserver/cli.ts',
-    '--data-dir',
-    dataDir,
-    'notice',
-    title,
-    body,
-  ]);
+  await run('node_modules/.bin/tsx', ['devserver/cli.ts', '--data-dir', dataDir, ...args]);
 }
+
+/** Publishes a notice through the development backend's command line, as an administrator would. */
+export const publishNoticeFromCli = (title: string, body: string) =>
+  backendCli('notice', title, body);
 
 /** The phone stands at a point; without this the browser has no position to give. */
 export async function standAt(
@@ -156,6 +153,12 @@ export async function logInToHome(page: Page, account: Account): Promise<void> {
   await logIn(page, account.card, account.tel);
   await expect(page.getByText('หน้าแรก', { exact: true })).toBeVisible();
   await expect(page.getByLabel(`ชื่อพนักงาน: ${account.name}`)).toBeVisible();
+}
+
+/** Chooses the workroom tab and waits for its production header. */
+export async function openWorkroom(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }).click();
+  await expect(page.getByText('ข้อมูลการผลิต', { exact: true })).toBeVisible();
 }
 
 export const ACK_BUTTON = 'อ่านแล้ว · รับทราบ';

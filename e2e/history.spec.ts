@@ -1,9 +1,6 @@
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-
 import type { Page } from '@playwright/test';
 
-import { EMPLOYEE, expect, logInToHome, saveScreenshot, test } from './fixtures';
+import { EMPLOYEE, backendCli, expect, logInToHome, saveScreenshot, test } from './fixtures';
 
 const THAI_MONTHS = [
   'มกราคม',
@@ -19,15 +16,6 @@ const THAI_MONTHS = [
   'พฤศจิกายน',
   'ธันวาคม',
 ];
-
-const run = promisify(execFile);
-
-/** Runs a command of the development backend's command line on the journeys' data. */
-async function backendCli(...args: string[]): Promise<void> {
-  const dataDir = process.env.E2E_DATA_DIR;
-  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys with scripts/e2e.sh');
-  await run('node_modules/.bin/tsx', ['devserver/cli.ts', '--data-dir', dataDir, ...args]);
-}
 
 /** Today in the browser's time zone, which is the factory's, as [year, month index, day]. */
 const today = (page: Page) =>

@@ -4,14 +4,15 @@ import {
   ACK_BUTTON,
   ADMIN,
   EMPLOYEE,
-  SEED_NOTICES,
   expect,
   isCovered,
   lockScreenWith,
   logIn,
   logInToHome,
   messageBar,
+  openWorkroom,
   saveScreenshot,
+  SEED_NOTICES,
   test,
 } from './fixtures';
 
@@ -99,8 +100,7 @@ test('a bar from the workroom dialog is drawn over the dialog’s dimmed backdro
 }) => {
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
-  await page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }).click();
-  await expect(page.getByText('ข้อมูลการผลิต', { exact: true })).toBeVisible();
+  await openWorkroom(page);
 
   const dialog = page.getByTestId('workroom-confirm');
   await page.getByRole('button', { name: 'เริ่มงาน', exact: true }).first().click();

@@ -1,4 +1,12 @@
-import { EMPLOYEE, expect, logInToHome, messageBar, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  expect,
+  logInToHome,
+  messageBar,
+  openWorkroom,
+  saveScreenshot,
+  test,
+} from './fixtures';
 import { pdfFile } from './fixtures/files';
 
 test('the busy dialog of a document upload shows how much has been sent', async ({
@@ -7,8 +15,7 @@ test('the busy dialog of a document upload shows how much has been sent', async 
 }) => {
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
-  await page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }).click();
-  await expect(page.getByText('ข้อมูลการผลิต', { exact: true })).toBeVisible();
+  await openWorkroom(page);
 
   const dialog = page.getByTestId('workroom-confirm');
   await page.getByRole('button', { name: 'เริ่มงาน', exact: true }).first().click();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { EMPLOYEE, expect, logInToHome, messageBar, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  expect,
+  logInToHome,
+  messageBar,
+  openWorkroom,
+  saveScreenshot,
+  test,
+} from './fixtures';
 import { pdfFile } from './fixtures/files';
 
 const STATION = 'ห้องผสม';
@@ -22,8 +30,7 @@ test('journey 5: a workroom session started and ended with a document', async ({
 }) => {
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
-  await page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }).click();
-  await expect(page.getByText('ข้อมูลการผลิต', { exact: true })).toBeVisible();
+  await openWorkroom(page);
 
   const card = stationCard(page, STATION);
   await expect(card.getByText('เริ่ม -   จบ -')).toBeVisible();

@@ -47,8 +47,8 @@ function screenComponent(name: Route): ComponentType<never> {
   }
 }
 
-/** The navigator's routes, in order; each one's component comes from `screenComponent`. */
-export const screens: Record<Route, true> = {
+/** Every route in order; the type makes a missing one an error. */
+const screens: Record<Route, true> = {
   Splash: true,
   Login: true,
   Main: true,

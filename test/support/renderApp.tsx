@@ -4,7 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '../../src/navigation/AppNavigation';
-import type { screens } from '../../src/navigation/RootNavigator';
+import type { RootNavigatorProps } from '../../src/navigation/RootNavigator';
 import type { RootStackParamList } from '../../src/navigation/routes';
 import { AppLayers } from '../../src/screens/shell/AppLayers';
 
@@ -25,7 +25,7 @@ export function withProviders(ui: ReactElement): ReactElement {
 export interface AppOptions {
   initialParams?: object;
   /** Stand-ins for screens the test is not about. */
-  overrides?: Partial<Record<keyof typeof screens, ComponentType<never>>>;
+  overrides?: RootNavigatorProps['overrides'];
 }
 
 /**
