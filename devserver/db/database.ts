@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SCHEMA } from './schema';
+import { CHANGE_COUNTER, SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -28,6 +28,7 @@ export function openDatabase(paths: DataPaths): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(CHANGE_COUNTER);
   addMissingColumns(db);
   return db;
 }

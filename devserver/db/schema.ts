@@ -129,3 +129,30 @@ export const TABLES_CHILD_FIRST = [
   'auth_tokens',
   'employees',
 ] as const;
+
+/** The tables answers are built from: every table but the logins' tokens. */
+const ANSWER_TABLES = TABLES_CHILD_FIRST.filter((table) => table !== 'auth_tokens');
+
+/**
+ * One counter that every change to an answer's tables moves, whichever connection makes it (the
+ * server or the command line). An answer kept in memory stands while the counter does; a login,
+ * which writes only a token, leaves it alone.
+ */
+export const CHANGE_COUNTER = [
+  `CREATE TABLE IF NOT EXISTS data_changes (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     count INTEGER NOT NULL
+   );
+   INSERT OR IGNORE INTO data_changes (id, count) VALUES (1, 0);`,
+  ...ANSWER_TABLES.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (change) =>
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${change.toLowerCase()}_counted
+         AFTER ${change} ON ${table}
+         BEGIN UPDATE data_changes SET count = count + 1; END;`,
+    ),
+  ),
+].join('\n');
+
+/** How many changes the answers' tables have had; a query of the counter above. */
+export const CHANGE_COUNT_QUERY = 'SELECT count FROM data_changes WHERE id = 1';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { checkIn, checkOut, history, todayStatus } from '../domain/attendance';
 import { Refusal } from '../domain/refusal';
 import { readSettings } from '../domain/settings';
+import { sendJson } from '../http/answerCache';
 import { requireEmployee, requireOwnId } from '../http/auth';
 import { ok } from '../http/envelope';
 import { decimalOrNull } from '../http/fields';
@@ -17,17 +18,20 @@ type EmployeeQuery = { Querystring: { employee_id?: string | string[] } };
 export const LEGACY_CHECKOUT_REFUSAL =
   'ระบบ Check-out ตามพิกัดปิดใช้งานอยู่ กรุณา Check-out ผ่านระบบบันทึกเวลาเดิม';
 
-export function attendanceRoutes(app: FastifyInstance, { db, paths }: RouteContext): void {
+export function attendanceRoutes(app: FastifyInstance, { db, paths, answers }: RouteContext): void {
   app.get<EmployeeQuery>('/api/attendance_status.php', async (request) => {
     const me = requireEmployee(db, request);
     requireOwnId(me, request.query.employee_id);
     return ok(todayStatus(db, me.id));
   });
 
-  app.get<EmployeeQuery>('/api/attendance_history.php', async (request) => {
+  app.get<EmployeeQuery>('/api/attendance_history.php', async (request, reply) => {
     const me = requireEmployee(db, request);
     requireOwnId(me, request.query.employee_id);
-    return ok(history(db, me.id));
+    return sendJson(
+      reply,
+      answers.body(`history ${me.id}`, () => ok(history(db, me.id))),
+    );
   });
 
   app.get('/api/company_location.php', async (request) => {

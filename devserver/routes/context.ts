@@ -1,5 +1,6 @@
 import type { DataPaths, Db } from '../db/database';
 import type { TokenPolicy } from '../domain/tokens';
+import type { AnswerCache } from '../http/answerCache';
 import type { FaultSettings } from '../http/faults';
 import type { LoginThrottle } from '../http/loginThrottle';
 
@@ -10,4 +11,6 @@ export interface RouteContext {
   fault: { get(): FaultSettings; set(next: FaultSettings): void };
   tokenPolicy: TokenPolicy;
   throttle: LoginThrottle;
+  /** The whole-list answers, kept until the data changes. */
+  answers: AnswerCache;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createLeave, leaveList, type LeaveDuration } from '../domain/leave';
 import { Refusal } from '../domain/refusal';
+import { sendJson } from '../http/answerCache';
 import { requireEmployee } from '../http/auth';
 import { ok } from '../http/envelope';
 import { decimalOrNull, isoDate, oneOf, requiredText, wholeNumber } from '../http/fields';
@@ -30,10 +31,13 @@ function durationOf(fields: Form['fields']): LeaveDuration {
   };
 }
 
-export function leaveRoutes(app: FastifyInstance, { db, paths }: RouteContext): void {
-  app.get('/api/leave_list.php', async (request) => {
+export function leaveRoutes(app: FastifyInstance, { db, paths, answers }: RouteContext): void {
+  app.get('/api/leave_list.php', async (request, reply) => {
     const me = requireEmployee(db, request);
-    return ok(leaveList(db, me.id));
+    return sendJson(
+      reply,
+      answers.body(`leave ${me.id}`, () => ok(leaveList(db, me.id))),
+    );
   });
 
   app.post('/api/leave_create.php', async (request) => {

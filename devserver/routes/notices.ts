@@ -2,14 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { acknowledge, inbox } from '../domain/notices';
 import { Refusal } from '../domain/refusal';
+import { sendJson } from '../http/answerCache';
 import { requireEmployee } from '../http/auth';
 import { ok } from '../http/envelope';
 import type { RouteContext } from './context';
 
-export function noticeRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  app.get('/api/notify_inbox.php', async (request) =>
-    ok(inbox(db, requireEmployee(db, request).id)),
-  );
+export function noticeRoutes(app: FastifyInstance, { db, answers }: RouteContext): void {
+  app.get('/api/notify_inbox.php', async (request, reply) => {
+    const me = requireEmployee(db, request);
+    return sendJson(
+      reply,
+      answers.body(`inbox ${me.id}`, () => ok(inbox(db, me.id))),
+    );
+  });
 
   app.post<{ Body: { notify_id?: unknown } | null }>('/api/notify_ack.php', async (request) => {
     const me = requireEmployee(db, request);

@@ -276,12 +276,13 @@ describe('check-out over /api/checkout.php', () => {
 
   it('makes the history day completed', async () => {
     await setLegacyOnly(false);
+    const today = async () =>
+      (await h.call(`/api/attendance_history.php?employee_id=${id}`, { headers: bearer(token) }))
+        .body.data[0].status;
     await checkIn('1.00');
+    expect(await today()).toBe('checked_in');
     await checkOut();
-    const history = await h.call(`/api/attendance_history.php?employee_id=${id}`, {
-      headers: bearer(token),
-    });
-    expect(history.body.data[0].status).toBe('completed');
+    expect(await today()).toBe('completed');
   });
 });
 

@@ -66,6 +66,7 @@ describe('notice inbox', () => {
     const cli = resolve(__dirname, '..', 'cli.ts');
     const tsx = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
     const dataDir = h.server.paths.dir;
+    expect((await inbox()).data.unread_count).toBe(2);
     execFileSync(tsx, [cli, '--data-dir', dataDir, 'notice', 'ซ้อมอพยพหนีไฟ', 'บ่ายนี้ 15:00 น.']);
     const body = await inbox();
     expect(body.data.unread_count).toBe(3);
