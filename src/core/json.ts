@@ -276,16 +276,21 @@ function markFractions(root: JsonValue, untilWhole = false): number {
   for (let top = holders.pop(); top !== undefined; top = holders.pop()) {
     const depth = depths.pop() as number;
     if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    const holder = top as Record<string | number, JsonValue>;
-    // One loop for both kinds, with no call per value: this runs over every answer.
-    const keys = Array.isArray(top) ? undefined : Object.keys(top);
-    const count = keys === undefined ? (top as JsonValue[]).length : keys.length;
-    for (let i = 0; i < count; i++) {
-      const key = keys === undefined ? i : (keys[i] as string);
-      const item = holder[key];
+    // One loop for both kinds, with no call and no keyed lookup per value: this runs over every
+    // answer. An object's keys, in the same order as its values, are fetched only to mark a real.
+    const values = Array.isArray(top) ? top : Object.values(top);
+    let keys: string[] | undefined;
+    for (let i = 0; i < values.length; i++) {
+      const item = values[i];
       if (typeof item === 'number') {
-        if (isFraction(item)) holder[key] = new JsonReal(item);
-        else if (++whole === 1 && untilWhole) return whole;
+        if (!isFraction(item)) {
+          if (++whole === 1 && untilWhole) return whole;
+        } else if (values === top) {
+          values[i] = new JsonReal(item);
+        } else {
+          keys ??= Object.keys(top);
+          (top as JsonObject)[keys[i] as string] = new JsonReal(item);
+        }
       } else if (typeof item === 'object' && item !== null) {
         holders.push(item as Holder);
         depths.push(depth + 1);
