@@ -329,7 +329,7 @@ function writesExponent(text: string): boolean {
  * A false alarm costs only the scan.
  */
 function mayWriteWholeReals(text: string): boolean {
-  if (writesExponent(text)) return true;
+  // Points first: they are few, where exponents need every e looked at (keys are full of them).
   for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
     let start = dot;
     while (isDigit(text.charCodeAt(start - 1))) start--;
@@ -339,7 +339,7 @@ function mayWriteWholeReals(text: string): boolean {
     for (; isDigit(text.charCodeAt(end)); end++) zeros &&= text.charCodeAt(end) === 0x30;
     if (end > dot + 1 && (zeros || end - start > 16)) return true;
   }
-  return false;
+  return writesExponent(text);
 }
 
 const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
@@ -498,6 +498,11 @@ function scanReals(text: string): RealPaths {
         else if (d !== 0x2b && d !== 0x2d) break;
       }
       if (real && depth > 0) reals.push(levels.path(text, depth));
+    } else if (c === 0x74 || c === 0x6e) {
+      // true, null: skipped whole (malformed text is JSON.parse's to refuse).
+      i += 4;
+    } else if (c === 0x66) {
+      i += 5;
     } else {
       i++;
     }
