@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
-import { AnswerCache } from './http/answerCache';
+import { AnswerCache, ENCODINGS } from './http/answerCache';
 import { installLoopbackCors } from './http/cors';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
@@ -74,10 +74,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);
-  // Large answers (the inbox is polled whole) go compressed to a client that asks for gzip. The
-  // lowest level keeps nearly all of the saving on these repetitive lists (2 MB of history: 77 KB
-  // against 53 KB) in under half the time (6 ms against 14 ms).
-  await app.register(compress, { encodings: ['gzip'], zlibOptions: { level: 1 } });
+  // Answers go compressed to a client that asks for gzip; the large lists come compressed already.
+  await app.register(compress, { encodings: ENCODINGS });
   await app.register(multipart, {
     limits: {
       fileSize: UPLOAD_LIMIT_BYTES,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { checkIn, checkOut, history, todayStatus } from '../domain/attendance';
 import { Refusal } from '../domain/refusal';
 import { readSettings } from '../domain/settings';
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/answerCache';
 import { requireEmployee, requireOwnId } from '../http/auth';
 import { ok } from '../http/envelope';
 import { decimalOrNull } from '../http/fields';
@@ -28,9 +28,10 @@ export function attendanceRoutes(app: FastifyInstance, { db, paths, answers }: R
   app.get<EmployeeQuery>('/api/attendance_history.php', async (request, reply) => {
     const me = requireEmployee(db, request);
     requireOwnId(me, request.query.employee_id);
-    return sendJson(
+    return sendAnswer(
+      request,
       reply,
-      answers.body(`history ${me.id}`, () => ok(history(db, me.id))),
+      answers.get(`history ${me.id}`, () => ok(history(db, me.id))),
     );
   });
 

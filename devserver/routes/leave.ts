@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createLeave, leaveList, type LeaveDuration } from '../domain/leave';
 import { Refusal } from '../domain/refusal';
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/answerCache';
 import { requireEmployee } from '../http/auth';
 import { ok } from '../http/envelope';
 import { decimalOrNull, isoDate, oneOf, requiredText, wholeNumber } from '../http/fields';
@@ -34,9 +34,10 @@ function durationOf(fields: Form['fields']): LeaveDuration {
 export function leaveRoutes(app: FastifyInstance, { db, paths, answers }: RouteContext): void {
   app.get('/api/leave_list.php', async (request, reply) => {
     const me = requireEmployee(db, request);
-    return sendJson(
+    return sendAnswer(
+      request,
       reply,
-      answers.body(`leave ${me.id}`, () => ok(leaveList(db, me.id))),
+      answers.get(`leave ${me.id}`, () => ok(leaveList(db, me.id))),
     );
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { acknowledge, inbox } from '../domain/notices';
 import { Refusal } from '../domain/refusal';
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/answerCache';
 import { requireEmployee } from '../http/auth';
 import { ok } from '../http/envelope';
 import type { RouteContext } from './context';
@@ -10,9 +10,10 @@ import type { RouteContext } from './context';
 export function noticeRoutes(app: FastifyInstance, { db, answers }: RouteContext): void {
   app.get('/api/notify_inbox.php', async (request, reply) => {
     const me = requireEmployee(db, request);
-    return sendJson(
+    return sendAnswer(
+      request,
       reply,
-      answers.body(`inbox ${me.id}`, () => ok(inbox(db, me.id))),
+      answers.get(`inbox ${me.id}`, () => ok(inbox(db, me.id))),
     );
   });
 

@@ -141,12 +141,24 @@ describe('compressed answers', () => {
           .on('error', fail)
           .end();
       });
-    const zipped = await fetchRaw('gzip');
     const plain = await fetchRaw(undefined);
-    expect(zipped.encoding).toBe('gzip');
     expect(plain.encoding).toBeUndefined();
-    expect(zipped.body.length).toBeLessThan(plain.body.length / 5);
-    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
     expect(JSON.parse(plain.body.toString('utf8')).data.items).toHaveLength(502);
+    // Twice each: the first answer is built, the second is the one kept.
+    for (const [asked, zips] of [
+      ['gzip', true],
+      ['gzip', true],
+      ['*', true],
+      ['br, gzip;q=0.5', true],
+      ['gzip;q=0', false],
+      ['identity', false],
+      ['br', false],
+    ] as const) {
+      const answer = await fetchRaw(asked);
+      expect([asked, answer.encoding]).toEqual([asked, zips ? 'gzip' : undefined]);
+      const text = (zips ? gunzipSync(answer.body) : answer.body).toString('utf8');
+      expect(text).toBe(plain.body.toString('utf8'));
+      if (zips) expect(answer.body.length).toBeLessThan(plain.body.length / 5);
+    }
   }, 20_000);
 });

@@ -105,6 +105,24 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The answer a tap brought. Its body comes from the browser where it kept one; an answer the page
+ * read as a Blob is not kept there, so it is fetched again with the same headers, after the tap.
+ */
+async function readAnswer(response: Response): Promise<Answer | undefined> {
+  const timing = response.request().timing();
+  const body = await response.body().catch(async () => {
+    const again = await fetch(response.url(), { headers: await response.request().allHeaders() });
+    return Buffer.from(await again.arrayBuffer());
+  });
+  return {
+    bytes: body.length,
+    rows: longestList(JSON.parse(body.toString('utf8'))),
+    firstByteMs: timing.responseStart - timing.requestStart,
+    receiveMs: timing.responseEnd - timing.responseStart,
+  };
+}
+
 async function timeTap(
   page: Page,
   probe: Probe,
@@ -112,22 +130,9 @@ async function timeTap(
   tap: () => Promise<void>,
   scroll: boolean,
 ): Promise<Measured> {
-  let answer: Promise<Answer | undefined> | undefined;
-  const onResponse = (response: Response) => {
-    if (answer || !new URL(response.url()).pathname.endsWith(`/${answerFile}`)) return;
-    // An answer that cannot be read leaves its columns out, not the figures of the tap.
-    answer = response
-      .body()
-      .then((body) => {
-        const timing = response.request().timing();
-        return {
-          bytes: body.length,
-          rows: longestList(JSON.parse(body.toString('utf8'))),
-          firstByteMs: timing.responseStart - timing.requestStart,
-          receiveMs: timing.responseEnd - timing.responseStart,
-        };
-      })
-      .catch(() => undefined);
+  let response: Response | undefined;
+  const onResponse = (seen: Response) => {
+    if (!response && new URL(seen.url()).pathname.endsWith(`/${answerFile}`)) response = seen;
   };
   page.on('response', onResponse);
   await page.evaluate(arm, probe);
@@ -139,10 +144,12 @@ async function timeTap(
   if (!open) throw new Error('The tap was not seen by the page.');
   const atRest = await page.evaluate(rest, { probe, ms: REST_MS });
   page.off('response', onResponse);
+  // An answer that cannot be read leaves its columns out, not the figures of the tap.
+  const answer = response ? await readAnswer(response).catch(() => undefined) : undefined;
   const scrolled = scroll
     ? await page.evaluate(scrollToEnd, { probe, limitMs: SCROLL_LIMIT_MS })
     : undefined;
-  return { ...open, ...atRest, answer: await answer, scrolled };
+  return { ...open, ...atRest, answer, scrolled };
 }
 
 async function withPage<T>(browser: Browser, origin: string, body: (page: Page) => Promise<T>) {
