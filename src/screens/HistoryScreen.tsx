@@ -10,6 +10,7 @@ import { AttendanceService } from '../services/AttendanceService';
 import { AuthService } from '../services/AuthService';
 import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../widgets/longList';
 import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { HeldMonth, type HeldMonthHandle } from './history/HeldMonth';
@@ -66,6 +67,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           keyExtractor={keyOf}
           renderItem={renderRow}
           onViewableItemsChanged={onViewableItemsChanged}
+          {...LONG_LIST_BATCH}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />

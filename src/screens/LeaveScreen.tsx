@@ -13,6 +13,7 @@ import { pickDocument } from '../platform/documentPicker';
 import { LeaveService } from '../services/LeaveService';
 import { colors, fontSizes, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../widgets/longList';
 import { showMessage } from '../widgets/MessageBar';
 import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
@@ -131,6 +132,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         data={list.data?.items}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        {...LONG_LIST_BATCH}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyHistoryCard />}
         contentContainerStyle={styles.list}

@@ -10,6 +10,7 @@ import { useScreenResult } from '../navigation/results';
 import { NotifyService } from '../services/NotifyService';
 import { colors, spacing } from '../theme';
 import { BusyView } from '../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../widgets/longList';
 import { RetryView } from '../widgets/RetryView';
 import { TitleBar } from '../widgets/TitleBar';
 import { showMessage } from '../widgets/MessageBar';
@@ -92,6 +93,7 @@ export function NotifyHistoryScreen() {
         data={notices}
         keyExtractor={noticeKey}
         renderItem={renderNotice}
+        {...LONG_LIST_BATCH}
         ListHeaderComponent={
           <>
             {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react
 
 import type { WorkStationModel } from '../../models/workroom';
 import { spacing } from '../../theme';
+import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { _SessionRow } from './SessionRow';
 import { type StationActionHandler, _StationCard } from './StationCard';
 import { secondOfMinute } from '../../utils/timeOfDay';
@@ -85,6 +86,7 @@ export function WorkroomList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      {...LONG_LIST_BATCH}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       alwaysBounceVertical
