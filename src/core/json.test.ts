@@ -61,6 +61,23 @@ describe('parseJson', () => {
     ['a top-level exponent', '1e2', new JsonReal(100)],
     ['a negative zero real', '-0.0', new JsonReal(-0)],
     ['white space everywhere', ' { "a" : [ 1.0 , 2 ] } ', { a: [new JsonReal(1), 2] }],
+    [
+      'an empty object before a real',
+      '[{},1.0,{"a":[]},2.0]',
+      [{}, new JsonReal(1), { a: [] }, new JsonReal(2)],
+    ],
+    ['a key engines list first', '{"b":1.0,"1":2}', { 1: 2, b: new JsonReal(1) }],
+    ['an escaped key engines list first', '{"b":1.0,"\\u0031":2}', { 1: 2, b: new JsonReal(1) }],
+    [
+      'a duplicate key that moves a number ahead of a real',
+      '{"a":"x","b":2.0,"a":3}',
+      { a: 3, b: new JsonReal(2) },
+    ],
+    [
+      'quotes and backslashes before a real',
+      '["x\\"1.0","\\\\",2.0,3]',
+      ['x"1.0', '\\', new JsonReal(2), 3],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });

@@ -231,19 +231,19 @@ export function parseJson(text: string): JsonValue {
   if (typeof value === 'number') {
     return isFraction(value) || mayWriteWholeReals(source) ? new JsonReal(value) : value;
   }
-  if (!PLATFORM_BOUNDS_DEPTH) {
-    // The nesting must be bounded here. An answer without whole numbers is done by the walk;
-    // otherwise one pass over the text bounds the nesting and finds any real.
-    if (markFractions(value, true) === 0 || !writesReal(source)) return value;
-  } else if (!source.includes('.')) {
-    // Without a point, only an exponent writes a real.
+  let walk: Walk;
+  if (PLATFORM_BOUNDS_DEPTH && !source.includes('.')) {
+    // The nesting is bounded already, and without a point only an exponent writes a real: an
+    // answer without either needs no walk at all.
     if (!writesExponent(source)) return value;
-  } else if (markFractions(value) === 0 || !mayWriteWholeReals(source)) {
-    return value;
+    walk = markFractions(value);
+    if (walk.at.length === walk.fractions) return value;
+  } else {
+    // The walk bounds the nesting where the platform parser does not.
+    walk = markFractions(value);
+    if (walk.at.length === walk.fractions || !mayWriteWholeReals(source)) return value;
   }
-  for (const path of scanReals(source)) {
-    if (path !== undefined) markReal(value, path);
-  }
+  markWholeReals(value, source, walk);
   return value;
 }
 
@@ -261,43 +261,81 @@ const PLATFORM_BOUNDS_DEPTH = (() => {
 const isFraction = (value: number): boolean => Number.isFinite(value) && value % 1 !== 0;
 
 /**
- * Turns the fractional numbers of a parsed value into reals, in place, and counts the whole ones
- * (stopping at the first when `untilWhole`). Iterative, so that no nesting the platform parser
- * accepts can overflow the stack here.
+ * What a walk over a parsed value saw: every number's place in text order (its holder, and its
+ * index there, among an object's values for an object), how many were fractions, and how many
+ * texts it holds, keys included.
  */
-function markFractions(root: JsonValue, untilWhole = false): number {
-  let whole = 0;
+interface Walk {
+  readonly at: Holder[];
+  readonly slot: number[];
+  fractions: number;
+  texts: number;
+}
+
+/**
+ * Turns the fractional numbers of a parsed value into reals, in place, and notes where every
+ * number is. Depth first in the order of the text, so that the n-th number met is the n-th number
+ * written (as long as the text writes no key twice and every object keeps its keys in the order
+ * written), and iterative, so that no nesting the platform parser accepts can overflow the stack.
+ */
+function markFractions(root: JsonValue): Walk {
+  const walk: Walk = { at: [], slot: [], fractions: 0, texts: 0 };
+  if (typeof root !== 'object' || root === null || root instanceof JsonReal) return walk;
+  // The open containers above the current one, with their values and where to go on in them.
   const holders: Holder[] = [];
-  const depths: number[] = [];
-  if (typeof root === 'object' && root !== null && !(root instanceof JsonReal)) {
-    holders.push(root);
-    depths.push(1);
-  }
-  for (let top = holders.pop(); top !== undefined; top = holders.pop()) {
-    const depth = depths.pop() as number;
-    if (depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    // One loop for both kinds, with no call and no keyed lookup per value: this runs over every
-    // answer. An object's keys, in the same order as its values, are fetched only to mark a real.
-    const values = Array.isArray(top) ? top : Object.values(top);
-    let keys: string[] | undefined;
-    for (let i = 0; i < values.length; i++) {
-      const item = values[i];
-      if (typeof item === 'number') {
-        if (!isFraction(item)) {
-          if (++whole === 1 && untilWhole) return whole;
-        } else if (values === top) {
+  const valueLists: JsonValue[][] = [];
+  const resume: number[] = [];
+  let open = 0;
+  let top: Holder = root;
+  // One loop for both kinds, with no call and no keyed lookup per value: this runs over every
+  // answer. An object's keys, in the same order as its values, are fetched only to mark a real.
+  let values: JsonValue[] = Array.isArray(top) ? top : Object.values(top);
+  if (values !== top) walk.texts += values.length;
+  let keys: string[] | undefined;
+  let numbers = 0;
+  let i = 0;
+  for (;;) {
+    if (i === values.length) {
+      if (open === 0) break;
+      open--;
+      top = holders[open] as Holder;
+      values = valueLists[open] as JsonValue[];
+      i = resume[open] as number;
+      keys = undefined;
+      continue;
+    }
+    const item = values[i];
+    if (typeof item === 'number') {
+      walk.at[numbers] = top;
+      walk.slot[numbers] = i;
+      numbers++;
+      if (isFraction(item)) {
+        walk.fractions++;
+        if (values === top) {
           values[i] = new JsonReal(item);
         } else {
           keys ??= Object.keys(top);
           (top as JsonObject)[keys[i] as string] = new JsonReal(item);
         }
-      } else if (typeof item === 'object' && item !== null) {
-        holders.push(item as Holder);
-        depths.push(depth + 1);
       }
+    } else if (typeof item === 'string') {
+      walk.texts++;
+    } else if (typeof item === 'object' && item !== null) {
+      if (open + 1 === MAX_JSON_DEPTH) throw new JsonDepthError();
+      holders[open] = top;
+      valueLists[open] = values;
+      resume[open] = i + 1;
+      open++;
+      top = item as Holder;
+      values = Array.isArray(top) ? top : Object.values(top);
+      if (values !== top) walk.texts += values.length;
+      keys = undefined;
+      i = 0;
+      continue;
     }
+    i++;
   }
-  return whole;
+  return walk;
 }
 
 type Holder = JsonValue[] | JsonObject;
@@ -309,7 +347,7 @@ const EXPONENT = /[0-9][eE]/g;
  * looked up one by one; prose with many of them is left to the regular expression engine.
  */
 function writesExponent(text: string): boolean {
-  const enough = Math.max(2048, text.length >> 7);
+  const enough = Math.max(2048, text.length >> 6);
   let seen = 0;
   for (const letter of ['e', 'E']) {
     for (let at = text.indexOf(letter); at !== -1; at = text.indexOf(letter, at + 1)) {
@@ -410,31 +448,124 @@ class Levels {
 }
 
 /**
- * Whether any number of the text is written with a fraction or an exponent, refusing nesting
- * beyond the bound on the way. Outside texts, a point belongs to a number, and so does an e after
- * a digit.
+ * Marks the whole-valued reals the walk could not tell. A scan counts the numbers of the text
+ * and notes which were written as reals; the walk met them in the same order, unless a key was
+ * written twice (the parsed value then holds fewer texts, keys included, than the text writes) or
+ * an object has a key that engines list before the others (one starting with a digit: the scan
+ * notes it). Then the scan for each real's path from the root decides instead.
  */
-function writesReal(text: string): boolean {
-  const length = text.length;
-  let depth = 0;
-  for (let i = 0; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && text.charCodeAt(end - 1) === 0x5c && !closes(text, end)) {
-        end = text.indexOf('"', end + 1);
-      }
-      if (end === -1) return false;
-      i = end;
-    } else if (c === 0x7b || c === 0x5b) {
-      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    } else if (c === 0x7d || c === 0x5d) {
-      depth--;
-    } else if (c === 0x2e || ((c === 0x65 || c === 0x45) && isDigit(text.charCodeAt(i - 1)))) {
-      return true;
-    }
+function markWholeReals(root: JsonValue, text: string, walk: Walk): void {
+  const scan = scanNumbers(text);
+  if (scan.reals.length === 0) return;
+  if (!scan.reordered && scan.numbers === walk.at.length && scan.texts === walk.texts) {
+    markNumbers(walk, scan.reals);
+    return;
   }
-  return false;
+  for (const path of scanReals(text)) {
+    if (path !== undefined) markReal(root, path);
+  }
+}
+
+interface NumberScan {
+  /** Which numbers, counted from 0 in text order, are written with a fraction or an exponent. */
+  readonly reals: number[];
+  readonly numbers: number;
+  readonly texts: number;
+  /** Whether a key may be listed out of the order written. */
+  readonly reordered: boolean;
+}
+
+/**
+ * Counts the texts and numbers of valid JSON text. It hops from quote to quote, so the loop runs
+ * once per text rather than once per character (this runs on an engine without a JIT), and looks
+ * at the characters between texts only where a number fits: `:1,` is the shortest such stretch.
+ */
+function scanNumbers(text: string): NumberScan {
+  const reals: number[] = [];
+  const length = text.length;
+  let numbers = 0;
+  let texts = 0;
+  let reordered = false;
+  // A text that ends before the next backslash holds no escape: its first quote closes it.
+  let slash = text.indexOf('\\');
+  if (slash === -1) slash = length;
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('"', from);
+    const gapEnd = open === -1 ? length : open;
+    if (gapEnd - from > 2) {
+      for (let g = from; g < gapEnd; g++) {
+        const c = text.charCodeAt(g);
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+          let real = false;
+          for (g++; g < gapEnd; g++) {
+            const d = text.charCodeAt(g);
+            if (d >= 0x30 && d <= 0x39) continue;
+            if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+            else if (d !== 0x2b && d !== 0x2d) break;
+          }
+          if (real) reals.push(numbers);
+          numbers++;
+        } else if (c === 0x74 || c === 0x6e) {
+          // true, null, false: skipped whole.
+          g += 3;
+        } else if (c === 0x66) {
+          g += 4;
+        }
+      }
+    }
+    if (open === -1) break;
+    let close = text.indexOf('"', open + 1);
+    if (close === -1) break;
+    let first = text.charCodeAt(open + 1);
+    if (close > slash) {
+      while (text.charCodeAt(close - 1) === 0x5c && !closes(text, close)) {
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) break;
+      // A key written with an escape may stand for digits: counted as one that starts with them.
+      if (first === 0x5c) first = 0x30;
+      slash = text.indexOf('\\', close);
+      if (slash === -1) slash = length;
+    }
+    texts++;
+    // Keys that start with a digit (or a minus) may be array indices, which objects list first.
+    if (first <= 0x39 && (first >= 0x30 || first === 0x2d) && isKeyEnd(text, close)) {
+      reordered = true;
+    }
+    from = close + 1;
+  }
+  return { reals, numbers, texts, reordered };
+}
+
+/** Whether the text that closes at `at` is a key, that is, a colon follows it. */
+function isKeyEnd(text: string, at: number): boolean {
+  let next = at + 1;
+  while (text.charCodeAt(next) <= 0x20) next++;
+  return text.charCodeAt(next) === 0x3a;
+}
+
+/** Turns the numbers the walk met at the given counts into reals, where they are not already. */
+function markNumbers(walk: Walk, reals: number[]): void {
+  let keysOf: Holder | undefined;
+  let keys: string[] = [];
+  for (const number of reals) {
+    const holder = walk.at[number] as Holder;
+    const slot = walk.slot[number] as number;
+    if (Array.isArray(holder)) {
+      const item = holder[slot];
+      if (typeof item === 'number') holder[slot] = new JsonReal(item);
+      continue;
+    }
+    // The reals of one object mostly come one after another: its keys are fetched once for them.
+    if (keysOf !== holder) {
+      keys = Object.keys(holder);
+      keysOf = holder;
+    }
+    const key = keys[slot] as string;
+    const item = holder[key];
+    if (typeof item === 'number') holder[key] = new JsonReal(item);
+  }
 }
 
 /** Whether the quote at `at` closes its text, that is, is not escaped by a backslash. */
