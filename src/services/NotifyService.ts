@@ -1,6 +1,6 @@
 import { ApiConfig } from '../config/apiConfig';
 import { readAnswer } from '../core/envelope';
-import { getRequest, postJson } from '../core/http';
+import { type HttpAnswer, getRequest, postJson, sameAnswer } from '../core/http';
 import { asObject } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
 import { NotifyInbox } from '../models/notify';
@@ -9,14 +9,23 @@ import { AuthService } from './AuthService';
 /** The company notices: the inbox and the acknowledgement of one notice. */
 export class NotifyService {
   private readonly auth = new AuthService();
+  /** The last inbox read and the answer it was read from. */
+  private last: { answer: HttpAnswer; inbox: NotifyInbox } | undefined;
 
+  /**
+   * The inbox. It is polled whole and mostly unchanged, so an answer equal to the last one to the
+   * byte gives the same inbox again without reading megabytes of notices a second time.
+   */
   async getInbox(): Promise<NotifyInbox> {
     const headers = await this.auth.authHeaders();
     const answer = await getRequest(ApiConfig.notifyInboxUrl, headers);
     watchForExpiredSession(answer, headers);
-    return readAnswer(answer, 'ไม่สามารถดึงแจ้งเตือนได้', ({ data }) =>
+    if (this.last && sameAnswer(this.last.answer, answer)) return this.last.inbox;
+    const inbox = readAnswer(answer, 'ไม่สามารถดึงแจ้งเตือนได้', ({ data }) =>
       NotifyInbox.fromJson(asObject(data, 'data')),
     );
+    this.last = { answer, inbox };
+    return inbox;
   }
 
   async acknowledge(id: number): Promise<void> {
