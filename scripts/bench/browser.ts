@@ -111,10 +111,15 @@ async function settle(page: Page): Promise<void> {
  */
 async function readAnswer(response: Response): Promise<Answer | undefined> {
   const timing = response.request().timing();
-  const body = await response.body().catch(async () => {
-    const again = await fetch(response.url(), { headers: await response.request().allHeaders() });
-    return Buffer.from(await again.arrayBuffer());
-  });
+  const kept = await response.body().catch(() => undefined);
+  const again = async () => {
+    const refetched = await fetch(response.url(), {
+      headers: await response.request().allHeaders(),
+    });
+    return Buffer.from(await refetched.arrayBuffer());
+  };
+  // The browser answers an empty body for one it handed over as a Blob.
+  const body = kept !== undefined && kept.length > 0 ? kept : await again();
   return {
     bytes: body.length,
     rows: longestList(JSON.parse(body.toString('utf8'))),
