@@ -497,15 +497,10 @@ function scanNumbers(text: string): NumberScan {
       for (let g = from; g < gapEnd; g++) {
         const c = text.charCodeAt(g);
         if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-          let real = false;
-          for (g++; g < gapEnd; g++) {
-            const d = text.charCodeAt(g);
-            if (d >= 0x30 && d <= 0x39) continue;
-            if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-            else if (d !== 0x2b && d !== 0x2d) break;
-          }
-          if (real) reals.push(numbers);
+          const end = numberEnd(text, g, gapEnd);
+          if (end < 0) reals.push(numbers);
           numbers++;
+          g = Math.abs(end) - 1;
         } else if (c === 0x74 || c === 0x6e) {
           // true, null, false: skipped whole.
           g += 3;
@@ -568,6 +563,23 @@ function markNumbers(walk: Walk, reals: number[]): void {
   }
 }
 
+/**
+ * Where the number written from `at` (its minus or first digit) ends, before `limit` at the
+ * latest; negated when it is written with a fraction or an exponent. One result rather than two,
+ * since this runs once per number of an answer.
+ */
+function numberEnd(text: string, at: number, limit: number): number {
+  let real = false;
+  let end = at + 1;
+  for (; end < limit; end++) {
+    const d = text.charCodeAt(end);
+    if (d >= 0x30 && d <= 0x39) continue;
+    if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+    else if (d !== 0x2b && d !== 0x2d) break;
+  }
+  return real ? -end : end;
+}
+
 /** Whether the quote at `at` closes its text, that is, is not escaped by a backslash. */
 function closes(text: string, at: number): boolean {
   let slashes = 0;
@@ -621,14 +633,9 @@ function scanReals(text: string): RealPaths {
       expectKey = false;
       i++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      let real = false;
-      for (i++; i < length; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 0x30 && d <= 0x39) continue;
-        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-        else if (d !== 0x2b && d !== 0x2d) break;
-      }
-      if (real && depth > 0) reals.push(levels.path(text, depth));
+      const end = numberEnd(text, i, length);
+      if (end < 0 && depth > 0) reals.push(levels.path(text, depth));
+      i = Math.abs(end);
     } else if (c === 0x74 || c === 0x6e) {
       // true, null: skipped whole (malformed text is JSON.parse's to refuse).
       i += 4;
