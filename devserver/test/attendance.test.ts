@@ -274,6 +274,36 @@ describe('check-out over /api/checkout.php', () => {
     expect(again.body.message).not.toMatch(/GPS|พิกัด|ตำแหน่ง/);
   });
 
+  it('reads a day left open as incomplete once the company day is over, with nothing written', async () => {
+    const today = async () =>
+      (await h.call(`/api/attendance_history.php?employee_id=${id}`, { headers: bearer(token) }))
+        .body.data[0];
+    await checkIn('1.00');
+    const open = await today();
+    expect(open.status).toBe('checked_in');
+    // Only the clock moves on: the server's timers stay real.
+    jest.useFakeTimers({
+      now: Date.now() + 24 * 60 * 60 * 1000,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      expect(await today()).toMatchObject({ date: open.date, status: 'incomplete' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('makes the history day completed', async () => {
     await setLegacyOnly(false);
     const today = async () =>
