@@ -19,7 +19,8 @@ import { measureApp } from './measureApp';
 const USAGE = `Usage: npm run bench:app -- [--runs N] [--rows N] [--port N] [--skip sizes|lists|readers]
   --runs   measured runs of each tap, of which the median is printed (default 7)
   --rows   rows of the large lists (default 10000)
-  --port   loopback port of the benchmark's own backend (default 8829)
+  --port   loopback port of the benchmark's backend with few rows; the one with many takes the
+           next port (default 8829)
   --skip   leave out a part; may be given more than once`;
 
 /** The whole benchmark stops by then, whatever hangs. */

@@ -1,6 +1,6 @@
 /**
- * The benchmark's own web build and development backend, on a loopback port of its own, and the
- * data it is seeded with between runs.
+ * The benchmark's own web build and development backends, on loopback ports of their own, and the
+ * data they are seeded with.
  */
 import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,27 +24,32 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-/** Exports the web app pointed at `port`'s API into `outDir`. */
-export async function buildWeb(port: number, outDir: string): Promise<void> {
-  const apiUrl = `http://127.0.0.1:${port}/api`;
+/**
+ * The API address the benchmark's web build calls: its own origin's, so that one build serves
+ * the backends on both of the benchmark's ports.
+ */
+const API_BASE = '/api';
+
+/** Exports the web app, calling the API of whichever backend serves it, into `outDir`. */
+export async function buildWeb(outDir: string): Promise<void> {
   // Metro's transform cache ignores EXPO_PUBLIC_* values, so a cache shared with builds for
-  // another address would hand back that address: this port keeps a cache of its own.
-  const metroTmp = join(ROOT, 'node_modules', '.cache', `bench-metro-${port}`);
+  // another address would hand back that address: these builds keep a cache of their own.
+  const metroTmp = join(ROOT, 'node_modules', '.cache', 'bench-metro-own-origin');
   mkdirSync(metroTmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env: {
       ...process.env,
       TMPDIR: metroTmp,
-      EXPO_PUBLIC_BASE_URL: apiUrl,
+      EXPO_PUBLIC_BASE_URL: API_BASE,
       CI: '1',
       EXPO_OFFLINE: '1',
     },
     timeoutMs: 10 * 60_000,
   });
   const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
-  if (!scripts.some((file) => readFileSync(file, 'utf8').includes(apiUrl))) {
-    throw new Error(`The web build does not point at ${apiUrl}.`);
+  if (!scripts.some((file) => readFileSync(file, 'utf8').includes(`"${API_BASE}"`))) {
+    throw new Error(`The web build does not call ${API_BASE} of its own origin.`);
   }
 }
 

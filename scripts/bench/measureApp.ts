@@ -1,7 +1,8 @@
 /**
- * The lists and the workroom, timed in Chromium against the benchmark's own backend: each list
+ * The lists and the workroom, timed in Chromium against the benchmark's own backends: each list
  * with few and with many rows; the login and the workroom tab with the demo workroom and with a
- * large one.
+ * large one. One backend holds the few rows and one the many, and their runs take turns, so that
+ * a machine that slows down or speeds up meanwhile weighs on both sides of a ratio alike.
  */
 import type { Browser, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -73,10 +74,11 @@ const WORKROOM_TAP: Tap = {
 };
 
 export interface AppBenchOptions {
+  /** The backend with few rows listens here, the one with many on the next port. */
   port: number;
   runs: number;
   rows: number;
-  /** A folder of its own for the web build and the backend's data, removed afterwards. */
+  /** A folder of its own for the web build and the backends' data, removed afterwards. */
   temp: string;
   onCleanUp: (cleanup: () => Promise<void>) => void;
 }
@@ -93,12 +95,27 @@ function treeState(): string {
   return `${git('rev-parse', '--short', 'HEAD')}${changed ? `, ${changed} files in src/ not committed` : ''}`;
 }
 
-async function series(runs: number, measure: (scroll: boolean) => Promise<Measured>) {
-  const measured: Measured[] = [];
-  for (let i = 0; i < runs; i++) measured.push(await measure(i === runs - 1));
-  const scrolled = measured[measured.length - 1];
-  if (!scrolled) throw new RangeError('no runs');
-  return { runs: measured, scrolled } satisfies Series;
+type Measure = (origin: string, scroll: boolean) => Promise<Measured>;
+
+/** The few-rows and the many-rows series of one tap, run in turns; the last runs also scroll. */
+async function pairedSeries(
+  runs: number,
+  pair: Pair,
+  measure: Measure,
+): Promise<{ few: Series; many: Series }> {
+  const few: Measured[] = [];
+  const many: Measured[] = [];
+  for (let i = 0; i < runs; i++) {
+    const last = i === runs - 1;
+    few.push(await measure(pair.few.origin, last));
+    many.push(await measure(pair.many.origin, last));
+  }
+  const series = (measured: Measured[]): Series => {
+    const scrolled = measured[measured.length - 1];
+    if (!scrolled) throw new RangeError('no runs');
+    return { runs: measured, scrolled };
+  };
+  return { few: series(few), many: series(many) };
 }
 
 const mid = (s: Series, figure: (m: Measured) => number) => median(s.runs.map(figure));
@@ -122,14 +139,23 @@ function restText(s: Series): string {
   return `${ms(mid(s, (m) => m.longTaskMs))} (${count(mid(s, (m) => m.longTasks))})`;
 }
 
-async function seeded(
-  backend: RunningBackend,
-  dataDir: string,
-  large: LargeSeed | undefined,
-): Promise<void> {
-  await reseed(backend, dataDir, EMPLOYEE.card, large);
+/** A backend and the folder of its data. */
+interface Side {
+  backend: RunningBackend;
+  dataDir: string;
+  origin: string;
+}
+
+/** The backend with few rows and the one with many. */
+interface Pair {
+  few: Side;
+  many: Side;
+}
+
+async function seeded(side: Side, large: LargeSeed | undefined): Promise<void> {
+  await reseed(side.backend, side.dataDir, EMPLOYEE.card, large);
   // The lock screen would cover the home screen.
-  await backend.control.acknowledgeNotices(EMPLOYEE);
+  await side.backend.control.acknowledgeNotices(EMPLOYEE);
 }
 
 const FIGURES = [
@@ -167,70 +193,59 @@ function figures(name: string, small: Series, large: Series, home = false): stri
 
 async function listTimings(
   browser: Browser,
-  backend: RunningBackend,
-  dataDir: string,
+  pair: Pair,
   options: AppBenchOptions,
   canSeed: boolean,
-): Promise<string> {
+) {
   const few = 10;
-  const results = new Map<string, Series[]>(LISTS.map(({ name }) => [name, []]));
-  for (const rows of [few, options.rows]) {
-    for (const { name, seed, tap } of LISTS) {
-      await seeded(backend, dataDir, canSeed ? seed(rows) : undefined);
-      const measured = await series(options.runs, (scroll) =>
-        measureTap(browser, backend.origin, tap, scroll),
-      );
-      results.get(name)?.push(measured);
+  const lines: string[][] = [];
+  for (const { name, seed, tap } of LISTS) {
+    await seeded(pair.few, canSeed ? seed(few) : undefined);
+    await seeded(pair.many, canSeed ? seed(options.rows) : undefined);
+    const measured = await pairedSeries(options.runs, pair, (origin, scroll) =>
+      measureTap(browser, origin, tap, scroll),
+    );
+    for (const [rows, series] of [
+      [few, measured.few],
+      [options.rows, measured.many],
+    ] as const) {
       console.log(
-        `  ${name}, ${count(rows)} rows: opened in ${ms(mid(measured, (m) => m.openMs))} (${answerText(measured)})`,
+        `  ${name}, ${count(rows)} rows: opened in ${ms(mid(series, (m) => m.openMs))} (${answerText(series)})`,
       );
     }
+    lines.push(figures(name, measured.few, measured.many));
   }
-  const lines = LISTS.map(({ name }) => {
-    const [small, large] = results.get(name) ?? [];
-    if (!small || !large) throw new RangeError(`no figures for ${name}`);
-    return figures(name, small, large);
-  });
   return table(['list', `${count(few)} rows`, `${count(options.rows)} rows`, ...FIGURES], lines);
 }
 
 async function workroomTimings(
   browser: Browser,
-  backend: RunningBackend,
-  dataDir: string,
+  pair: Pair,
   options: AppBenchOptions,
   canSeed: boolean,
-): Promise<string> {
-  const states: { name: string; large: LargeSeed | undefined }[] = [
-    { name: 'demo workroom', large: undefined },
-    { name: `${WORKROOM.stations} stations × ${WORKROOM.sessions} sessions`, large: WORKROOM },
-  ];
-  const logins: Series[] = [];
-  const tabs: Series[] = [];
-  for (const { name, large } of states) {
-    await seeded(backend, dataDir, canSeed ? large : undefined);
-    const login = await series(options.runs, () =>
-      measureLogin(browser, backend.origin, WORKROOM_TAP.answer),
-    );
-    logins.push(login);
-    const tab = await series(options.runs, (scroll) =>
-      measureTap(browser, backend.origin, WORKROOM_TAP, scroll),
-    );
-    tabs.push(tab);
+) {
+  const large = `${WORKROOM.stations} stations × ${WORKROOM.sessions} sessions`;
+  await seeded(pair.few, undefined);
+  await seeded(pair.many, canSeed ? WORKROOM : undefined);
+  const logins = await pairedSeries(options.runs, pair, (origin) =>
+    measureLogin(browser, origin, WORKROOM_TAP.answer),
+  );
+  const tabs = await pairedSeries(options.runs, pair, (origin, scroll) =>
+    measureTap(browser, origin, WORKROOM_TAP, scroll),
+  );
+  for (const [name, side] of [
+    ['demo workroom', 'few'],
+    [large, 'many'],
+  ] as const) {
     console.log(
-      `  ${name}: home in ${ms(mid(login, (m) => m.openMs))} (workroom ${answerText(login)}), workroom tab in ${ms(mid(tab, (m) => m.openMs))}`,
+      `  ${name}: home in ${ms(mid(logins[side], (m) => m.openMs))} (workroom ${answerText(logins[side])}), workroom tab in ${ms(mid(tabs[side], (m) => m.openMs))}`,
     );
-  }
-  const [smallLogin, largeLogin] = logins;
-  const [smallTab, largeTab] = tabs;
-  if (!smallLogin || !largeLogin || !smallTab || !largeTab) {
-    throw new RangeError('no workroom figures');
   }
   return table(
-    ['tap', ...states.map(({ name }) => name), ...FIGURES],
+    ['tap', 'demo workroom', large, ...FIGURES],
     [
-      figures('login to home', smallLogin, largeLogin, true),
-      figures('workroom tab to its first station', smallTab, largeTab),
+      figures('login to home', logins.few, logins.many, true),
+      figures('workroom tab to its first station', tabs.few, tabs.many),
     ],
   );
 }
@@ -244,27 +259,35 @@ export async function measureApp(options: AppBenchOptions): Promise<void> {
     return;
   }
   const webDir = join(options.temp, 'web');
-  const dataDir = join(options.temp, 'data');
+  const ports = [options.port, options.port + 1] as const;
   console.log(
-    `List timings in Chromium: building the web app for port ${options.port} (${treeState()})`,
+    `List timings in Chromium: building the web app for ports ${ports.join(' and ')} (${treeState()})`,
   );
-  await buildWeb(options.port, webDir);
-  const backend = await startBackend(options.port, webDir, dataDir);
-  options.onCleanUp(backend.stop);
+  await buildWeb(webDir);
+  const [few, many] = await Promise.all(
+    ports.map(async (port): Promise<Side> => {
+      const dataDir = join(options.temp, `data-${port}`);
+      const backend = await startBackend(port, webDir, dataDir);
+      options.onCleanUp(backend.stop);
+      return { backend, dataDir, origin: backend.origin };
+    }),
+  );
+  if (!few || !many) throw new RangeError('no backends');
+  const pair: Pair = { few, many };
   const browser = await launchChromium(chromiumPath);
   options.onCleanUp(() => browser.close());
-  const canSeed = await canSeedLarge(dataDir);
+  const canSeed = await canSeedLarge(few.dataDir);
   if (!canSeed) {
     console.log(
       '  The backend cannot seed large data (devserver/cli.ts has no seed-large): every column below is the demo data.',
     );
   }
   // The first page of a new browser pays for starting it; that run is not counted.
-  await measureLogin(browser, backend.origin, 'workroom.php');
-  const lists = await listTimings(browser, backend, dataDir, options, canSeed);
-  const workroom = await workroomTimings(browser, backend, dataDir, options, canSeed);
+  await measureLogin(browser, few.origin, 'workroom.php');
+  const lists = await listTimings(browser, pair, options, canSeed);
+  const workroom = await workroomTimings(browser, pair, options, canSeed);
   console.log(
-    `\nChromium ${browser.version()}, medians of ${options.runs} runs; the scroll is of the last run.\n`,
+    `\nChromium ${browser.version()}, medians of ${options.runs} runs, the few-rows and the many-rows runs in turns; the scroll is of the last run.\n`,
   );
   console.log(lists);
   console.log('');
