@@ -95,20 +95,18 @@ function treeState(): string {
   return `${git('rev-parse', '--short', 'HEAD')}${changed ? `, ${changed} files in src/ not committed` : ''}`;
 }
 
-type Measure = (origin: string, scroll: boolean) => Promise<Measured>;
-
 /** The few-rows and the many-rows series of one tap, run in turns; the last runs also scroll. */
 async function pairedSeries(
   runs: number,
   pair: Pair,
-  measure: Measure,
+  measure: (origin: string, scroll: boolean) => Promise<Measured>,
 ): Promise<{ few: Series; many: Series }> {
   const few: Measured[] = [];
   const many: Measured[] = [];
   for (let i = 0; i < runs; i++) {
     const last = i === runs - 1;
-    few.push(await measure(pair.few.origin, last));
-    many.push(await measure(pair.many.origin, last));
+    few.push(await measure(pair.few.backend.origin, last));
+    many.push(await measure(pair.many.backend.origin, last));
   }
   const series = (measured: Measured[]): Series => {
     const scrolled = measured[measured.length - 1];
@@ -143,7 +141,6 @@ function restText(s: Series): string {
 interface Side {
   backend: RunningBackend;
   dataDir: string;
-  origin: string;
 }
 
 /** The backend with few rows and the one with many. */
@@ -269,7 +266,7 @@ export async function measureApp(options: AppBenchOptions): Promise<void> {
       const dataDir = join(options.temp, `data-${port}`);
       const backend = await startBackend(port, webDir, dataDir);
       options.onCleanUp(backend.stop);
-      return { backend, dataDir, origin: backend.origin };
+      return { backend, dataDir };
     }),
   );
   if (!few || !many) throw new RangeError('no backends');
@@ -283,7 +280,7 @@ export async function measureApp(options: AppBenchOptions): Promise<void> {
     );
   }
   // The first page of a new browser pays for starting it; that run is not counted.
-  await measureLogin(browser, few.origin, 'workroom.php');
+  await measureLogin(browser, few.backend.origin, 'workroom.php');
   const lists = await listTimings(browser, pair, options, canSeed);
   const workroom = await workroomTimings(browser, pair, options, canSeed);
   console.log(
