@@ -1,6 +1,7 @@
 import {
   JsonDepthError,
   JsonReal,
+  type JsonValue,
   asObject,
   asObjectList,
   jsonText,
@@ -15,6 +16,12 @@ import {
 
 const nested = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
 const objectOf = (text: string) => asObject(parseJson(text), 'test');
+/** Texts full of the letters, enough for the reader to count them dense, then the last value. */
+const denseThen = (letters: string, last: string) => `[${`"${letters}",`.repeat(300)}${last}]`;
+const denseValue = (letters: string, last: JsonValue) => [
+  ...Array<string>(300).fill(letters),
+  last,
+];
 
 describe('parseJson', () => {
   it('keeps reals apart from integers and rejects what JSON rejects', () => {
@@ -56,6 +63,22 @@ describe('parseJson', () => {
     ['a long fraction rounded to a whole value', '[1.0000000000000000001,3]', [new JsonReal(1), 3]],
     ['a fraction lost beyond 2^53', '[9007199254740993.5,3]', [new JsonReal(9007199254740994), 3]],
     ['whole-valued exponents', '[1e2,1E+2,2]', [new JsonReal(100), new JsonReal(100), 2]],
+    [
+      'an exponent after texts full of e',
+      denseThen('tree', '1e2'),
+      denseValue('tree', new JsonReal(100)),
+    ],
+    [
+      'a capital exponent after texts full of e',
+      denseThen('tree', '1E2'),
+      denseValue('tree', new JsonReal(100)),
+    ],
+    [
+      'an exponent after texts full of E',
+      denseThen('TREE', '1E+2'),
+      denseValue('TREE', new JsonReal(100)),
+    ],
+    ['an integer after texts full of e and E', denseThen('TrEe', '2'), denseValue('TrEe', 2)],
     ['a fraction beside an integer', '{"a":1.5,"b":2}', { a: new JsonReal(1.5), b: 2 }],
     ['a 1.0 only inside a text', '{"a":"1.0","b":2,"c":"2e5"}', { a: '1.0', b: 2, c: '2e5' }],
     ['a top-level exponent', '1e2', new JsonReal(100)],
@@ -89,6 +112,10 @@ describe('parseJson', () => {
   it('reads 512 levels and refuses 513 with its own error, a million too', () => {
     expect(() => parseJson(nested(512))).not.toThrow();
     expect(() => parseJson(nested(513))).toThrow(JsonDepthError);
+    const objects = (depth: number) =>
+      `${'{"a":'.repeat(depth - 1)}{"b":1.5}${'}'.repeat(depth - 1)}`;
+    expect(() => parseJson(objects(512))).not.toThrow();
+    expect(() => parseJson(objects(513))).toThrow(JsonDepthError);
     expect(() => parseJson(`{"a":${nested(513, '1.0')}}`)).toThrow(JsonDepthError);
     expect(() => parseJson(nested(1_000_000))).toThrow(JsonDepthError);
     expect(() => parseJson(`[1,${nested(600)}]`)).toThrow(JsonDepthError);
@@ -124,6 +151,11 @@ describe('parseJson over a platform parser that bounds the nesting itself', () =
       { a: new JsonReal(100), b: new JsonReal(0.5), c: 3 },
     ],
     ['a point', '{"a":1.5,"b":2.0,"c":3}', { a: new JsonReal(1.5), b: new JsonReal(2), c: 3 }],
+    [
+      'an exponent after texts full of e',
+      denseThen('tree', '1e2'),
+      denseValue('tree', new JsonReal(100)),
+    ],
     [
       'a fraction and no whole-valued real',
       '{"a":1.5,"b":3,"c":"2.0"}',

@@ -262,12 +262,11 @@ const isFraction = (value: number): boolean => Number.isFinite(value) && value %
 
 /**
  * What a walk over a parsed value saw: every number's place in text order (its holder, and its
- * index there, among an object's values for an object), how many were fractions, and how many
- * texts it holds, keys included.
+ * index or key there), how many were fractions, and how many texts it holds, keys included.
  */
 interface Walk {
   readonly at: Holder[];
-  readonly slot: number[];
+  readonly slot: PathStep[];
   fractions: number;
   texts: number;
 }
@@ -276,87 +275,85 @@ interface Walk {
  * Turns the fractional numbers of a parsed value into reals, in place, and notes where every
  * number is. Depth first in the order of the text, so that the n-th number met is the n-th number
  * written (as long as the text writes no key twice and every object keeps its keys in the order
- * written), and iterative, so that no nesting the platform parser accepts can overflow the stack.
+ * written). It recurses no deeper than the bound, which it checks first.
  */
 function markFractions(root: JsonValue): Walk {
   const walk: Walk = { at: [], slot: [], fractions: 0, texts: 0 };
-  if (typeof root !== 'object' || root === null || root instanceof JsonReal) return walk;
-  // The open containers above the current one, with their values and where to go on in them.
-  const holders: Holder[] = [];
-  const valueLists: JsonValue[][] = [];
-  const resume: number[] = [];
-  let open = 0;
-  let top: Holder = root;
-  // One loop for both kinds, with no call and no keyed lookup per value: this runs over every
-  // answer. An object's keys, in the same order as its values, are fetched only to mark a real.
-  let values: JsonValue[] = Array.isArray(top) ? top : Object.values(top);
-  if (values !== top) walk.texts += values.length;
-  let keys: string[] | undefined;
-  let numbers = 0;
-  let i = 0;
-  for (;;) {
-    if (i === values.length) {
-      if (open === 0) break;
-      open--;
-      top = holders[open] as Holder;
-      values = valueLists[open] as JsonValue[];
-      i = resume[open] as number;
-      keys = undefined;
-      continue;
-    }
-    const item = values[i];
-    if (typeof item === 'number') {
-      walk.at[numbers] = top;
-      walk.slot[numbers] = i;
-      numbers++;
-      if (isFraction(item)) {
-        walk.fractions++;
-        if (values === top) {
-          values[i] = new JsonReal(item);
-        } else {
-          keys ??= Object.keys(top);
-          (top as JsonObject)[keys[i] as string] = new JsonReal(item);
-        }
-      }
-    } else if (typeof item === 'string') {
-      walk.texts++;
-    } else if (typeof item === 'object' && item !== null) {
-      if (open + 1 === MAX_JSON_DEPTH) throw new JsonDepthError();
-      holders[open] = top;
-      valueLists[open] = values;
-      resume[open] = i + 1;
-      open++;
-      top = item as Holder;
-      values = Array.isArray(top) ? top : Object.values(top);
-      if (values !== top) walk.texts += values.length;
-      keys = undefined;
-      i = 0;
-      continue;
-    }
-    i++;
+  if (typeof root === 'object' && root !== null && !(root instanceof JsonReal)) {
+    walkHolder(root, 1, walk);
   }
   return walk;
 }
 
-type Holder = JsonValue[] | JsonObject;
-
-const EXPONENT = /[0-9][eE]/g;
-
 /**
- * Whether a digit stands right before an e or E. The letters are few in Thai answers, so they are
- * looked up one by one; prose with many of them is left to the regular expression engine.
+ * One holder's values. An object's go by `for...in`, which both engines run faster than a list of
+ * its values or keys; a parsed object inherits nothing enumerable, so it meets only its own keys,
+ * in the order `Object.keys` gives. The two loops are alike rather than shared, since a call per
+ * value costs an engine without a JIT more than the loop does.
  */
-function writesExponent(text: string): boolean {
-  const enough = Math.max(2048, text.length >> 6);
-  let seen = 0;
-  for (const letter of ['e', 'E']) {
-    for (let at = text.indexOf(letter); at !== -1; at = text.indexOf(letter, at + 1)) {
-      if (isDigit(text.charCodeAt(at - 1))) return true;
-      if (++seen === enough) {
-        EXPONENT.lastIndex = 0;
-        return EXPONENT.test(text);
+function walkHolder(holder: Holder, depth: number, walk: Walk): void {
+  if (Array.isArray(holder)) {
+    for (let index = 0; index < holder.length; index++) {
+      const item = holder[index] as JsonValue;
+      if (typeof item === 'number') {
+        walk.at.push(holder);
+        walk.slot.push(index);
+        if (isFraction(item)) {
+          walk.fractions++;
+          holder[index] = new JsonReal(item);
+        }
+      } else if (typeof item === 'string') {
+        walk.texts++;
+      } else if (typeof item === 'object' && item !== null) {
+        if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
+        walkHolder(item as Holder, depth + 1, walk);
       }
     }
+    return;
+  }
+  for (const key in holder) {
+    walk.texts++;
+    const item = holder[key] as JsonValue;
+    if (typeof item === 'number') {
+      walk.at.push(holder);
+      walk.slot.push(key);
+      if (isFraction(item)) {
+        walk.fractions++;
+        holder[key] = new JsonReal(item);
+      }
+    } else if (typeof item === 'string') {
+      walk.texts++;
+    } else if (typeof item === 'object' && item !== null) {
+      if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
+      walkHolder(item as Holder, depth + 1, walk);
+    }
+  }
+}
+
+type Holder = JsonValue[] | JsonObject;
+
+const EXPONENT = /[0-9][eE]/;
+
+/** Whether a digit stands right before an e or E. */
+function writesExponent(text: string): boolean {
+  const lower = digitBefore(text, 'e');
+  const either = lower === false ? digitBefore(text, 'E') : lower;
+  return either ?? EXPONENT.test(text);
+}
+
+/**
+ * Letters that come once in fewer characters than this are looked for faster by the regular
+ * expression engine, on both engines, than by hopping from one to the next: as in answers whose
+ * keys are full of them. Hopping stays the cheaper way through Thai prose, where they are sparse.
+ */
+const DENSE_LETTERS = 20;
+
+/** Whether a digit stands right before the letter; undefined once the letter proves dense. */
+function digitBefore(text: string, letter: string): boolean | undefined {
+  let seen = 0;
+  for (let at = text.indexOf(letter); at !== -1; at = text.indexOf(letter, at + 1)) {
+    if (isDigit(text.charCodeAt(at - 1))) return true;
+    if (++seen % 256 === 0 && at < seen * DENSE_LETTERS) return undefined;
   }
   return false;
 }
@@ -542,24 +539,11 @@ function isKeyEnd(text: string, at: number): boolean {
 
 /** Turns the numbers the walk met at the given counts into reals, where they are not already. */
 function markNumbers(walk: Walk, reals: number[]): void {
-  let keysOf: Holder | undefined;
-  let keys: string[] = [];
   for (const number of reals) {
-    const holder = walk.at[number] as Holder;
-    const slot = walk.slot[number] as number;
-    if (Array.isArray(holder)) {
-      const item = holder[slot];
-      if (typeof item === 'number') holder[slot] = new JsonReal(item);
-      continue;
-    }
-    // The reals of one object mostly come one after another: its keys are fetched once for them.
-    if (keysOf !== holder) {
-      keys = Object.keys(holder);
-      keysOf = holder;
-    }
-    const key = keys[slot] as string;
-    const item = holder[key];
-    if (typeof item === 'number') holder[key] = new JsonReal(item);
+    const holder = walk.at[number] as Record<PathStep, JsonValue>;
+    const slot = walk.slot[number] as PathStep;
+    const item = holder[slot];
+    if (typeof item === 'number') holder[slot] = new JsonReal(item);
   }
 }
 
