@@ -84,21 +84,3 @@ test('journey 8: the history shows each failure with a retry, and the retry afte
   await expect(page.getByText('ไม่สมบูรณ์', { exact: true })).toHaveCount(1);
   await saveScreenshot(page, 'journey-8-history-recovered');
 });
-
-test('journey 8: a screen whose code does not arrive says so with a retry, and the retry opens it', async ({
-  page,
-  backend,
-}) => {
-  await backend.acknowledgeNotices(EMPLOYEE);
-  await logInToHome(page, EMPLOYEE);
-  const historyCode = '**/HistoryScreen-*.js';
-  await page.route(historyCode, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'ดูประวัติ', exact: true }).click();
-  await expect(page.getByText(NO_ANSWER, { exact: true })).toBeVisible();
-  await saveScreenshot(page, 'journey-8-screen-code-missing');
-
-  await page.unroute(historyCode);
-  await page.getByRole('button', { name: 'ลองใหม่', exact: true }).click();
-  await expect(page.getByText(NO_ANSWER, { exact: true })).toBeHidden();
-  await expect(page.getByText('ครบถ้วน', { exact: true })).toHaveCount(3);
-});

@@ -1,10 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when the
+   screen is first shown, so that a start evaluates only the screens it can open with. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/LoginScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { colors } from '../theme';
-import { loadedLater } from './loadedLater';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,21 +19,44 @@ const SCREEN_OPTIONS = {
 type Route = keyof RootStackParamList;
 type Screens = { [R in Route]: ComponentType<never> };
 
-/**
- * Every route's screen; the type makes a missing one an error. The signed-in ones are loaded when
- * first drawn, so that the login's first paint neither fetches nor parses them in a browser.
- */
-const SCREENS: Screens = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  Main: loadedLater(async () => (await import('../screens/MainShell')).MainShell),
-  Checkin: loadedLater(async () => (await import('../screens/CheckinScreen')).CheckinScreen),
-  History: loadedLater(async () => (await import('../screens/HistoryScreen')).HistoryScreen),
-  Leave: loadedLater(async () => (await import('../screens/LeaveScreen')).LeaveScreen),
-  Profile: loadedLater(async () => (await import('../screens/ProfileScreen')).ProfileScreen),
-  NotifyHistory: loadedLater(
-    async () => (await import('../screens/NotifyHistoryScreen')).NotifyHistoryScreen,
-  ),
+/** A screen's component; a signed-in screen's module is required when it is first drawn. */
+function screenComponent(name: Route): ComponentType<never> {
+  switch (name) {
+    case 'Splash':
+      return SplashScreen;
+    case 'Login':
+      return LoginScreen;
+    case 'Main':
+      return (require('../screens/MainShell') as typeof import('../screens/MainShell')).MainShell;
+    case 'Checkin':
+      return (require('../screens/CheckinScreen') as typeof import('../screens/CheckinScreen'))
+        .CheckinScreen;
+    case 'History':
+      return (require('../screens/HistoryScreen') as typeof import('../screens/HistoryScreen'))
+        .HistoryScreen;
+    case 'Leave':
+      return (require('../screens/LeaveScreen') as typeof import('../screens/LeaveScreen'))
+        .LeaveScreen;
+    case 'Profile':
+      return (require('../screens/ProfileScreen') as typeof import('../screens/ProfileScreen'))
+        .ProfileScreen;
+    case 'NotifyHistory':
+      return (
+        require('../screens/NotifyHistoryScreen') as typeof import('../screens/NotifyHistoryScreen')
+      ).NotifyHistoryScreen;
+  }
+}
+
+/** Every route in order; the type makes a missing one an error. */
+const screens: Record<Route, true> = {
+  Splash: true,
+  Login: true,
+  Main: true,
+  Checkin: true,
+  History: true,
+  Leave: true,
+  Profile: true,
+  NotifyHistory: true,
 };
 
 export interface RootNavigatorProps {
@@ -50,14 +74,18 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
-      {(Object.keys(SCREENS) as Route[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={(overrides[name] ?? SCREENS[name]) as ComponentType<object>}
-          initialParams={name === initialRouteName ? initialParams : undefined}
-        />
-      ))}
+      {(Object.keys(screens) as Route[]).map((name) => {
+        const standIn = overrides[name];
+        const component = () => standIn ?? screenComponent(name);
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={component as () => ComponentType<object>}
+            initialParams={name === initialRouteName ? initialParams : undefined}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }
