@@ -284,7 +284,7 @@ export async function measureApp(options: AppBenchOptions): Promise<void> {
   const lists = await listTimings(browser, pair, options, canSeed);
   const workroom = await workroomTimings(browser, pair, options, canSeed);
   console.log(
-    `\nChromium ${browser.version()}, medians of ${options.runs} runs, the few-rows and the many-rows runs in turns; the scroll is of the last run.\n`,
+    `\nChromium ${browser.version()}, ${options.runs === 1 ? 'one run' : `medians of ${options.runs} runs`}, the few-rows and the many-rows runs in turns; the scroll is of the last run.\n`,
   );
   console.log(lists);
   console.log('');
