@@ -89,6 +89,21 @@ describe('parseJson', () => {
       '[{},1.0,{"a":[]},2.0]',
       [{}, new JsonReal(1), { a: [] }, new JsonReal(2)],
     ],
+    [
+      'whole-valued reals among members, nested and after white space',
+      '{"a":[{"x":1,"y":2.0}],"b":{"z": 3.0,"w":\t-4}}',
+      { a: [{ x: 1, y: new JsonReal(2) }], b: { z: new JsonReal(3), w: -4 } },
+    ],
+    [
+      'a key written twice, the first time with white space before its colon',
+      '{"a" :"x","b":2,"a":1.0}',
+      { a: new JsonReal(1), b: 2 },
+    ],
+    [
+      'a colon after an escaped quote inside a text',
+      '{"t":"\\":1.0","b":2.0,"c":3}',
+      { t: '":1.0', b: new JsonReal(2), c: 3 },
+    ],
     ['a key engines list first', '{"b":1.0,"1":2}', { 1: 2, b: new JsonReal(1) }],
     ['an escaped key engines list first', '{"b":1.0,"\\u0031":2}', { 1: 2, b: new JsonReal(1) }],
     [

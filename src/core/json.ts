@@ -219,7 +219,7 @@ function wholeNumberOf(text: string): number | undefined {
  * write one, a linear scan of the text finds the numbers written with a fraction or an exponent.
  */
 export function parseJson(text: string): JsonValue {
-  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const source = text[0] === '\ufeff' ? text.slice(1) : text;
   let value: JsonValue;
   try {
     value = JSON.parse(source) as JsonValue;
@@ -262,13 +262,18 @@ const isFraction = (value: number): boolean => Number.isFinite(value) && value %
 
 /**
  * What a walk over a parsed value saw: every number's place in text order (its holder, and its
- * index or key there), how many were fractions, and how many texts it holds, keys included.
+ * index or key there), how many were fractions, how many keys and texts it holds, how many numbers
+ * stand in lists, and whether an object lists a key first that engines put before the others
+ * (an array index, such as "1"), so that the walk's order need not be the order written.
  */
 interface Walk {
   readonly at: Holder[];
   readonly slot: PathStep[];
   fractions: number;
-  texts: number;
+  keys: number;
+  strings: number;
+  listed: number;
+  reordered: boolean;
 }
 
 /**
@@ -278,7 +283,15 @@ interface Walk {
  * written). It recurses no deeper than the bound, which it checks first.
  */
 function markFractions(root: JsonValue): Walk {
-  const walk: Walk = { at: [], slot: [], fractions: 0, texts: 0 };
+  const walk: Walk = {
+    at: [],
+    slot: [],
+    fractions: 0,
+    keys: 0,
+    strings: 0,
+    listed: 0,
+    reordered: false,
+  };
   if (typeof root === 'object' && root !== null && !(root instanceof JsonReal)) {
     walkHolder(root, 1, walk);
   }
@@ -292,42 +305,53 @@ function markFractions(root: JsonValue): Walk {
  * value costs an engine without a JIT more than the loop does.
  */
 function walkHolder(holder: Holder, depth: number, walk: Walk): void {
+  const { at, slot } = walk;
+  // Counts kept in locals and added once, lists grown by index: an engine without a JIT runs
+  // either cheaper than a property update or a call per value.
+  let strings = 0;
   if (Array.isArray(holder)) {
     for (let index = 0; index < holder.length; index++) {
       const item = holder[index] as JsonValue;
       if (typeof item === 'number') {
-        walk.at.push(holder);
-        walk.slot.push(index);
+        walk.listed++;
+        at[at.length] = holder;
+        slot[slot.length] = index;
         if (isFraction(item)) {
           walk.fractions++;
           holder[index] = new JsonReal(item);
         }
       } else if (typeof item === 'string') {
-        walk.texts++;
+        strings++;
       } else if (typeof item === 'object' && item !== null) {
         if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
         walkHolder(item as Holder, depth + 1, walk);
       }
     }
+    walk.strings += strings;
     return;
   }
+  let keys = 0;
   for (const key in holder) {
-    walk.texts++;
+    // Engines list array indices before other keys, so an object with one lists it first. A key
+    // from "0" up to ":" exclusive is one that starts with a digit.
+    if (keys++ === 0 && key >= '0' && key < ':') walk.reordered = true;
     const item = holder[key] as JsonValue;
     if (typeof item === 'number') {
-      walk.at.push(holder);
-      walk.slot.push(key);
+      at[at.length] = holder;
+      slot[slot.length] = key;
       if (isFraction(item)) {
         walk.fractions++;
         holder[key] = new JsonReal(item);
       }
     } else if (typeof item === 'string') {
-      walk.texts++;
+      strings++;
     } else if (typeof item === 'object' && item !== null) {
       if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
       walkHolder(item as Holder, depth + 1, walk);
     }
   }
+  walk.keys += keys;
+  walk.strings += strings;
 }
 
 type Holder = JsonValue[] | JsonObject;
@@ -352,7 +376,7 @@ const DENSE_LETTERS = 20;
 function digitBefore(text: string, letter: string): boolean | undefined {
   let seen = 0;
   for (let at = text.indexOf(letter); at !== -1; at = text.indexOf(letter, at + 1)) {
-    if (isDigit(text.charCodeAt(at - 1))) return true;
+    if (isDigit(text[at - 1])) return true;
     if (++seen % 256 === 0 && at < seen * DENSE_LETTERS) return undefined;
   }
   return false;
@@ -367,17 +391,22 @@ function mayWriteWholeReals(text: string): boolean {
   // Points first: they are few, where exponents need every e looked at (keys are full of them).
   for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
     let start = dot;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
+    while (isDigit(text[start - 1])) start--;
     if (start === dot) continue;
     let end = dot + 1;
     let zeros = true;
-    for (; isDigit(text.charCodeAt(end)); end++) zeros &&= text.charCodeAt(end) === 0x30;
+    for (; isDigit(text[end]); end++) zeros &&= text[end] === '0';
     if (end > dot + 1 && (zeros || end - start > 16)) return true;
   }
   return writesExponent(text);
 }
 
-const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+/*
+ * The scans read characters by index rather than by `charCodeAt`: an engine without a JIT runs an
+ * index as one step of its own and a method as a call, which costs it several times as much.
+ * Past either end of the text an index gives undefined, which compares false with any character.
+ */
+const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' && c <= '9';
 
 type PathStep = string | number;
 type RealPaths = (PathStep[] | undefined)[];
@@ -446,21 +475,67 @@ class Levels {
 
 /**
  * Marks the whole-valued reals the walk could not tell. A scan counts the numbers of the text
- * and notes which were written as reals; the walk met them in the same order, unless a key was
- * written twice (the parsed value then holds fewer texts, keys included, than the text writes) or
- * an object has a key that engines list before the others (one starting with a digit: the scan
- * notes it). Then the scan for each real's path from the root decides instead.
+ * and notes which were written as reals; the walk met them in the same order, unless an object
+ * lists its keys out of the order written (the walk notes that) or a key was written twice, which
+ * each scan rules out by counting. Otherwise the scan for each real's path from the root decides.
  */
 function markWholeReals(root: JsonValue, text: string, walk: Walk): void {
-  const scan = scanNumbers(text);
-  if (scan.reals.length === 0) return;
-  if (!scan.reordered && scan.numbers === walk.at.length && scan.texts === walk.texts) {
-    markNumbers(walk, scan.reals);
-    return;
+  if (!walk.reordered) {
+    const reals =
+      (walk.listed === 0 ? memberReals(text, walk) : undefined) ?? numberReals(text, walk);
+    if (reals !== undefined) {
+      markNumbers(walk, reals);
+      return;
+    }
   }
   for (const path of scanReals(text)) {
     if (path !== undefined) markReal(root, path);
   }
+}
+
+/**
+ * Which numbers, counted from 0 in text order, an answer whose numbers are all member values
+ * writes as reals; undefined when the text may write a key twice or hides one from this scan.
+ * It hops from colon to colon, so it runs once per key rather than once per text. A colon after
+ * a quote ends a key, or stands inside a text after an escaped quote; one after white space may
+ * end a key written `"a" :`, and is left to the other scans. So the keys counted are all the keys
+ * written and perhaps some colons inside texts, and the parsed value holds every key written only
+ * once: the two counts are equal only when the text writes no key twice and no such colon.
+ */
+function memberReals(text: string, walk: Walk): number[] | undefined {
+  const reals: number[] = [];
+  const length = text.length;
+  let keys = 0;
+  let numbers = 0;
+  for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
+    const before = text[at - 1] as string;
+    if (before === '"') {
+      keys++;
+      let c = text[at + 1] as string;
+      // A text, an object, a list or a literal follows.
+      if (c === '"' || c > '9') continue;
+      let start = at + 1;
+      while (c <= ' ') c = text[++start] as string;
+      if (c === '-' || c >= '0') {
+        if (numberEnd(text, start, length) < 0) reals.push(numbers);
+        numbers++;
+      }
+    } else if (before <= ' ') {
+      return undefined;
+    }
+  }
+  return keys === walk.keys && numbers === walk.at.length ? reals : undefined;
+}
+
+/**
+ * As `memberReals`, for any answer: which numbers the text writes as reals, or undefined when
+ * the text holds more texts, keys included, than the parsed value (a key was written twice).
+ */
+function numberReals(text: string, walk: Walk): number[] | undefined {
+  const scan = scanNumbers(text);
+  if (scan.reals.length === 0) return scan.reals;
+  const same = scan.numbers === walk.at.length && scan.texts === walk.keys + walk.strings;
+  return same ? scan.reals : undefined;
 }
 
 interface NumberScan {
@@ -468,8 +543,6 @@ interface NumberScan {
   readonly reals: number[];
   readonly numbers: number;
   readonly texts: number;
-  /** Whether a key may be listed out of the order written. */
-  readonly reordered: boolean;
 }
 
 /**
@@ -482,7 +555,6 @@ function scanNumbers(text: string): NumberScan {
   const length = text.length;
   let numbers = 0;
   let texts = 0;
-  let reordered = false;
   // A text that ends before the next backslash holds no escape: its first quote closes it.
   let slash = text.indexOf('\\');
   if (slash === -1) slash = length;
@@ -492,16 +564,16 @@ function scanNumbers(text: string): NumberScan {
     const gapEnd = open === -1 ? length : open;
     if (gapEnd - from > 2) {
       for (let g = from; g < gapEnd; g++) {
-        const c = text.charCodeAt(g);
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+        const c = text[g] as string;
+        if (c === '-' || (c >= '0' && c <= '9')) {
           const end = numberEnd(text, g, gapEnd);
           if (end < 0) reals.push(numbers);
           numbers++;
           g = Math.abs(end) - 1;
-        } else if (c === 0x74 || c === 0x6e) {
+        } else if (c === 't' || c === 'n') {
           // true, null, false: skipped whole.
           g += 3;
-        } else if (c === 0x66) {
+        } else if (c === 'f') {
           g += 4;
         }
       }
@@ -509,32 +581,18 @@ function scanNumbers(text: string): NumberScan {
     if (open === -1) break;
     let close = text.indexOf('"', open + 1);
     if (close === -1) break;
-    let first = text.charCodeAt(open + 1);
     if (close > slash) {
-      while (text.charCodeAt(close - 1) === 0x5c && !closes(text, close)) {
+      while (text[close - 1] === '\\' && !closes(text, close)) {
         close = text.indexOf('"', close + 1);
       }
       if (close === -1) break;
-      // A key written with an escape may stand for digits: counted as one that starts with them.
-      if (first === 0x5c) first = 0x30;
       slash = text.indexOf('\\', close);
       if (slash === -1) slash = length;
     }
     texts++;
-    // Keys that start with a digit (or a minus) may be array indices, which objects list first.
-    if (first <= 0x39 && (first >= 0x30 || first === 0x2d) && isKeyEnd(text, close)) {
-      reordered = true;
-    }
     from = close + 1;
   }
-  return { reals, numbers, texts, reordered };
-}
-
-/** Whether the text that closes at `at` is a key, that is, a colon follows it. */
-function isKeyEnd(text: string, at: number): boolean {
-  let next = at + 1;
-  while (text.charCodeAt(next) <= 0x20) next++;
-  return text.charCodeAt(next) === 0x3a;
+  return { reals, numbers, texts };
 }
 
 /** Turns the numbers the walk met at the given counts into reals, where they are not already. */
@@ -556,10 +614,10 @@ function numberEnd(text: string, at: number, limit: number): number {
   let real = false;
   let end = at + 1;
   for (; end < limit; end++) {
-    const d = text.charCodeAt(end);
-    if (d >= 0x30 && d <= 0x39) continue;
-    if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-    else if (d !== 0x2b && d !== 0x2d) break;
+    const d = text[end] as string;
+    if (d >= '0' && d <= '9') continue;
+    if (d === '.' || d === 'e' || d === 'E') real = true;
+    else if (d !== '+' && d !== '-') break;
   }
   return real ? -end : end;
 }
@@ -567,7 +625,7 @@ function numberEnd(text: string, at: number, limit: number): number {
 /** Whether the quote at `at` closes its text, that is, is not escaped by a backslash. */
 function closes(text: string, at: number): boolean {
   let slashes = 0;
-  while (text.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+  while (text[at - 1 - slashes] === '\\') slashes++;
   return slashes % 2 === 0;
 }
 
@@ -583,10 +641,10 @@ function scanReals(text: string): RealPaths {
   let expectKey = false;
   let i = 0;
   while (i < length) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
+    const c = text[i] as string;
+    if (c === '"') {
       let end = text.indexOf('"', i + 1);
-      while (end !== -1 && text.charCodeAt(end - 1) === 0x5c && !closes(text, end)) {
+      while (end !== -1 && text[end - 1] === '\\' && !closes(text, end)) {
         end = text.indexOf('"', end + 1);
       }
       if (end === -1) return reals;
@@ -602,28 +660,28 @@ function scanReals(text: string): RealPaths {
         }
       }
       i = end + 1;
-    } else if (c === 0x2c) {
+    } else if (c === ',') {
       if (levels.isObject[depth] === 1) expectKey = true;
       else levels.at[depth] = (levels.at[depth] as number) + 1;
       i++;
-    } else if (c === 0x7b || c === 0x5b) {
+    } else if (c === '{' || c === '[') {
       if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
       depth++;
-      expectKey = c === 0x7b;
+      expectKey = c === '{';
       levels.open(depth, expectKey, reals.length);
       i++;
-    } else if (c === 0x7d || c === 0x5d) {
+    } else if (c === '}' || c === ']') {
       if (depth > 0) depth--;
       expectKey = false;
       i++;
-    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+    } else if (c === '-' || (c >= '0' && c <= '9')) {
       const end = numberEnd(text, i, length);
       if (end < 0 && depth > 0) reals.push(levels.path(text, depth));
       i = Math.abs(end);
-    } else if (c === 0x74 || c === 0x6e) {
+    } else if (c === 't' || c === 'n') {
       // true, null: skipped whole (malformed text is JSON.parse's to refuse).
       i += 4;
-    } else if (c === 0x66) {
+    } else if (c === 'f') {
       i += 5;
     } else {
       i++;
