@@ -516,7 +516,7 @@ function memberReals(text: string, walk: Walk): number[] | undefined {
       if (c === '"' || c > '9') continue;
       let start = at + 1;
       while (c <= ' ') c = text[++start] as string;
-      if (c === '-' || c >= '0') {
+      if (c === '-' || (c >= '0' && c <= '9')) {
         if (numberEnd(text, start, length) < 0) reals.push(numbers);
         numbers++;
       }
