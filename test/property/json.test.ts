@@ -109,10 +109,38 @@ const value: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   ),
 })).value;
 
+/** As `value`, with every number a member of an object: lists hold no numbers of their own. */
+const memberValue: fc.Arbitrary<string> = fc.letrec<{ value: string; item: string }>((tie) => ({
+  item: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    key.map((k) => `"${k}"`),
+    fc.constantFrom('true', 'false', 'null'),
+    tie('value'),
+  ),
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc
+      .array(fc.tuple(key, space, fc.oneof(number, tie('item'))), { maxLength: 5 })
+      .map((members) => `{${members.map(([k, s, v]) => `"${k}"${s}:${s}${v}`).join(',')}}`),
+    fc
+      .array(fc.tuple(space, tie('value')), { maxLength: 4 })
+      .map((items) => `[${items.map(([s, v]) => `${s}${v}`).join(',')}]`),
+  ),
+})).value;
+
 describe('parseJson', () => {
   it('reads what a plain reader reads, reals, duplicate keys and index-like keys included', () => {
     fc.assert(
       fc.property(value, (text) => {
+        expect(parseJson(text)).toEqual(readReference(text));
+      }),
+      settings(),
+    );
+  });
+
+  it('reads answers whose numbers are all members of objects as a plain reader does', () => {
+    fc.assert(
+      fc.property(memberValue, (text) => {
         expect(parseJson(text)).toEqual(readReference(text));
       }),
       settings(),
