@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { registerToolkitTexts } from './localization';
 import { AppNavigation } from './navigation/AppNavigation';
@@ -22,6 +23,17 @@ async function prepareAlerts(): Promise<void> {
 }
 
 /**
+ * The window as the first frame is drawn with. Without it the provider draws nothing until it has
+ * measured the insets, one render later. A browser has no metrics before that measurement: it
+ * starts from the whole window with no insets and corrects them when measured.
+ */
+const { width, height } = Dimensions.get('window');
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
  * The root application: theme, locale, the screens under the notice lock, the one busy dialog and
  * message bar above them.
  */
@@ -29,7 +41,7 @@ export function KovrelApp() {
   useEffect(() => void prepareAlerts(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="light" />
       <AppLayers>
         <AppNavigation />
