@@ -1,13 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
-/** A spinner centred on an otherwise empty screen. */
+/**
+ * A spinner centred on an otherwise empty screen. Every spinner of the app is the platform's own:
+ * in a browser it turns by a style animation, where the kit's would run script on every frame.
+ */
 export function BusyView() {
   return (
-    <View style={styles.fill} accessibilityLabel="กำลังโหลด" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" />
+    <View
+      style={styles.fill}
+      accessible
+      accessibilityLabel="กำลังโหลด"
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size={48} color={colors.primary} />
     </View>
   );
 }

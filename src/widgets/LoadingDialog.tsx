@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Text } from 'react-native-paper';
 
 import { subscribeUploadProgress } from '../core/uploadProgress';
 import { useBackLayer } from '../navigation/backLayers';
@@ -77,7 +77,7 @@ export function LoadingDialogHost() {
             percent === undefined ? undefined : { min: 0, max: 100, now: percent }
           }
         >
-          <ActivityIndicator />
+          <ActivityIndicator size={24} color={colors.primary} />
           <Text style={styles.text}>{shown}</Text>
         </View>
       </Modal>
