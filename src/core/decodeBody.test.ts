@@ -41,6 +41,26 @@ describe.each([
     const text = `{"a":"${'กข😀x'.repeat(5000)}"}`;
     expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
   });
+
+  // Long bodies are read in pieces of 64 KiB: a sequence can straddle the edge of one.
+  const straddling = (at: number, tail: number[]) =>
+    Uint8Array.from([...new Uint8Array(at).fill(0x41), ...tail]);
+
+  it.each([1, 2, 3])(
+    'reads a Thai letter whose bytes straddle a piece, %i byte(s) before it',
+    (before) => {
+      const input = straddling(65536 - before, [0xe0, 0xb8, 0x81, 0x42]);
+      expect(decode(input)).toBe(`${'A'.repeat(65536 - before)}กB`);
+    },
+  );
+
+  it.each([
+    ['a sequence cut off at the end', [0xe0, 0xb8]],
+    ['a surrogate across the edge', [0xed, 0xa0, 0x80]],
+    ['a lone continuation byte after the edge', [0x41, 0x80]],
+  ])('refuses %s of a long body', (_case, tail) => {
+    expect(() => decode(straddling(65535, tail))).toThrow(DecodeError);
+  });
 });
 
 describe('decodeBody', () => {

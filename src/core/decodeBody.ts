@@ -58,38 +58,50 @@ function decodeSingleByte(bytes: Uint8Array, max: number, name: string): string 
   return out;
 }
 
-interface Utf8Decoder {
-  decode(bytes: Uint8Array): string;
-}
-
 /** Set by the Hermes engine, the phone's. */
 declare const HermesInternal: unknown;
 
 /**
- * The platform's strict decoder where there is one: Node and browsers. The Hermes of React Native
- * 0.85 has none of its own; the `TextDecoder` found there is a JavaScript one installed by Expo's
- * runtime, slower under Hermes than the own decoder below, which therefore serves the phone.
+ * Whether to use the platform's strict decoder: Node and browsers have one. The Hermes of React
+ * Native 0.85 has none of its own; the `TextDecoder` found there is a JavaScript one installed by
+ * Expo's runtime, slower under Hermes than the own decoder below, which therefore serves the phone.
  */
-function platformDecoder(): Utf8Decoder | undefined {
-  if (typeof HermesInternal !== 'undefined') return undefined;
-  if (typeof TextDecoder !== 'function') return undefined;
+function hasPlatformDecoder(): boolean {
+  if (typeof HermesInternal !== 'undefined') return false;
+  if (typeof TextDecoder !== 'function') return false;
   try {
-    return new TextDecoder('utf-8', { fatal: true });
+    new TextDecoder('utf-8', { fatal: true });
+    return true;
   } catch {
-    return undefined;
+    return false;
   }
 }
 
-const platform = platformDecoder();
+const platform = hasPlatformDecoder();
+
+/**
+ * The platform decoder is given a long body in pieces of this size. In one call, Chromium takes
+ * 9 ms for a 2 MB list with a handful of Thai letters in it and 16 ms for a 3.5 MB one full of
+ * them; in pieces 1 and 7 ms, and Node gains about as much. An ASCII piece stays a one-byte string.
+ */
+const PIECE = 65536;
 
 /**
  * Strict UTF-8: overlong forms, surrogates, truncated and out-of-range sequences all fail. A
  * byte-order mark at the start is dropped, as the platform decoder does.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (platform === undefined) return decodeUtf8Own(bytes);
+  if (!platform) return decodeUtf8Own(bytes);
+  // A decoder of its own for each body: by the Encoding standard, one that failed midway keeps
+  // the rest of that piece and would hand it on to the next body.
+  const decoder = new TextDecoder('utf-8', { fatal: true });
   try {
-    return platform.decode(bytes);
+    if (bytes.length <= PIECE) return decoder.decode(bytes);
+    let text = '';
+    for (let start = 0; start < bytes.length; start += PIECE) {
+      text += decoder.decode(bytes.subarray(start, start + PIECE), { stream: true });
+    }
+    return text + decoder.decode();
   } catch {
     throw new DecodeError('ไม่ใช่ UTF-8');
   }
