@@ -80,9 +80,11 @@ function hasPlatformDecoder(): boolean {
 const platform = hasPlatformDecoder();
 
 /**
- * The platform decoder is given a long body in pieces of this size. In one call, Chromium takes
- * 9 ms for a 2 MB list with a handful of Thai letters in it and 16 ms for a 3.5 MB one full of
- * them; in pieces 1 and 7 ms, and Node gains about as much. An ASCII piece stays a one-byte string.
+ * The platform decoder is given a long body in pieces of this size. Chromium decodes a 2 MB list
+ * with a handful of Thai letters in it in 9 ms in one call and in 2 ms in pieces (an ASCII piece
+ * stays a one-byte string), a 3.5 MB one full of Thai in 12 and 9 ms; `JSON.parse` then spends
+ * about a millisecond joining the pieces. Node reads Thai in pieces twice as fast, ASCII a little
+ * slower.
  */
 const PIECE = 65536;
 
