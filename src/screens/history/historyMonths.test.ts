@@ -93,6 +93,41 @@ describe('historyRows', () => {
     times.mockRestore();
   });
 
+  // After a plain date, the next one of the same month has only its day read.
+  it('reads a date that follows one of its month as closely as the first', () => {
+    expect(
+      shape([
+        day('2025-02-01'),
+        day('2025-02-30'),
+        day('2025-02-1x'),
+        day('2025-02-1 '),
+        day('2025-02-00'),
+        day('2025-02-28'),
+        day('2025-02-03 08:00:00'),
+        day('2025-03-01'),
+        day('2025-02-02'),
+        day('2024-02-01'),
+        day('2024-02-29'),
+      ]),
+    ).toEqual([
+      'มีนาคม 2025 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2025-03-01',
+      'กุมภาพันธ์ 2025 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2025-02-01',
+      '2025-02-28',
+      '2025-02-03 08:00:00',
+      '2025-02-02',
+      'กุมภาพันธ์ 2024 · มาทำงาน 0 วัน · รวม 0 นาที',
+      '2024-02-01',
+      '2024-02-29',
+      'ไม่ทราบเดือน',
+      '2025-02-30',
+      '2025-02-1x',
+      '2025-02-1 ',
+      '2025-02-00',
+    ]);
+  });
+
   it('gives an empty answer no rows', () => {
     expect(historyRows([])).toEqual([]);
   });
