@@ -10,6 +10,7 @@ import {
   readNullableText,
   readNumberOr,
   readOptionalInt,
+  readOptionalText,
   readReal,
   tolerantInt,
 } from './json';
@@ -209,8 +210,9 @@ describe('number readers', () => {
   it.each([
     ['2^53 - 1', '9007199254740991', 9007199254740991],
     ['-(2^53 - 1)', '-9007199254740991', -9007199254740991],
-  ])('readInt takes %s', (_name, number, expected) => {
+  ])('readInt and readOptionalInt take %s', (_name, number, expected) => {
     expect(readInt(objectOf(`{"n":${number}}`), 'n')).toBe(expected);
+    expect(readOptionalInt(objectOf(`{"n":${number}}`), 'n')).toBe(expected);
   });
 
   it.each([
@@ -218,10 +220,10 @@ describe('number readers', () => {
     ['401 digits', '9'.repeat(401), 'integer out of range'],
     ['a real', '12.0', 'real'],
     ['a text', '"12"', 'string'],
-  ])('readInt refuses %s as a type failure', (_name, number, got) => {
-    expect(() => readInt(objectOf(`{"n":${number}}`), 'n')).toThrow(
-      new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: n ต้องเป็น integer (ได้ ${got})`),
-    );
+  ])('readInt and readOptionalInt refuse %s as a type failure', (_name, number, got) => {
+    const failure = new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: n ต้องเป็น integer (ได้ ${got})`);
+    expect(() => readInt(objectOf(`{"n":${number}}`), 'n')).toThrow(failure);
+    expect(() => readOptionalInt(objectOf(`{"n":${number}}`), 'n')).toThrow(failure);
   });
 
   it.each([['1e400'], ['-1e400']])('readReal refuses the infinite %s', (number) => {
@@ -271,16 +273,18 @@ describe('text and list readers', () => {
   ])('readNullableText of %s gives %s', (value, expected) => {
     expect(readNullableText(objectOf(`{"t":${value}}`), 't')).toBe(expected);
     expect(readNullableText(objectOf('{}'), 't')).toBeUndefined();
+    expect(readOptionalText(objectOf(`{"t":${value}}`), 't', '-')).toBe(expected ?? '-');
+    expect(readOptionalText(objectOf('{}'), 't')).toBe('');
   });
 
   it.each([
     ['12', 'integer'],
     ['false', 'boolean'],
     ['["a"]', 'array'],
-  ])('readNullableText refuses %s', (value, got) => {
-    expect(() => readNullableText(objectOf(`{"t":${value}}`), 't')).toThrow(
-      new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: t ต้องเป็น text (ได้ ${got})`),
-    );
+  ])('readNullableText and readOptionalText refuse %s', (value, got) => {
+    const failure = new TypeError(`รูปแบบข้อมูลไม่ถูกต้อง: t ต้องเป็น text (ได้ ${got})`);
+    expect(() => readNullableText(objectOf(`{"t":${value}}`), 't')).toThrow(failure);
+    expect(() => readOptionalText(objectOf(`{"t":${value}}`), 't')).toThrow(failure);
   });
 
   it('readOptionalInt gives the fallback for absent and null only', () => {

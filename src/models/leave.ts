@@ -36,9 +36,6 @@ export class LeaveSummary {
   }
 }
 
-/** Texts of a leave request that the app does not show. */
-const UNUSED_TEXTS = ['duration_type', 'detail', 'created_at', 'attach_url'] as const;
-
 /** One past leave request. */
 export class LeaveItem {
   constructor(
@@ -50,11 +47,18 @@ export class LeaveItem {
     readonly statusText: string,
   ) {}
 
-  /** Keys the app does not use are still type-checked: a wrong one means a wrong answer. */
+  /**
+   * Keys the app does not use are still type-checked: a wrong one means a wrong answer. One call
+   * each, with the key written out: a loop over a list of keys costs an engine without a JIT
+   * more than the checks themselves.
+   */
   static fromJson(json: JsonObject): LeaveItem {
     readOptionalInt(json, 'id');
     readOptionalInt(json, 'leave_type');
-    for (const key of UNUSED_TEXTS) readNullableText(json, key);
+    readNullableText(json, 'duration_type');
+    readNullableText(json, 'detail');
+    readNullableText(json, 'created_at');
+    readNullableText(json, 'attach_url');
     return new LeaveItem(
       readOptionalText(json, 'leave_type_text'),
       readOptionalText(json, 'duration_text'),
