@@ -352,7 +352,7 @@ describe('actions', () => {
 
   it.each([
     ['ยกเลิก', () => dialog().getByRole('button', { name: 'ยกเลิก' })],
-    ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ['a tap outside', () => screen.getByLabelText('ปิด')],
   ])('a dialog closed by %s sends nothing and leaves the buttons active', async (_name, closer) => {
     ctx.server.on(
       WORKROOM,

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Modal, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../hooks/useMounted';
 import { useBackLayer } from '../../navigation/backLayers';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { showMessage } from '../../widgets/MessageBar';
 import { ACTION_TEXTS } from './actionTexts';
 
@@ -64,11 +65,18 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
     onClose({ confirmed: true, file: picked && { uri: picked.uri, name: picked.name } });
   };
 
+  const { left, right } = useSafeAreaInsets();
   const lineText = picked ? `เอกสาร: ${picked.name}` : 'แนบเอกสาร (ไม่บังคับ)';
   return (
     <Portal>
-      <Dialog visible onDismiss={cancel} testID="workroom-confirm">
-        <View role="dialog" aria-modal aria-label={`${title} · ${label}`}>
+      <Modal
+        visible
+        onDismiss={cancel}
+        overlayAccessibilityLabel="ปิด"
+        contentContainerStyle={[styles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}
+        testID="workroom-confirm"
+      >
+        <View role="dialog" aria-modal aria-label={`${title} · ${label}`} style={styles.body}>
           <Dialog.Title>{`${title} · ${label}`}</Dialog.Title>
           <Dialog.Content>
             {attach ? (
@@ -100,12 +108,24 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
             </Button>
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
+/**
+ * The kit's dialog drawn on its modal, which lets the backdrop be named: the dialog itself names
+ * it "Close modal". Shape, colour and margins as the kit's dialog has them.
+ */
 const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.dialog,
+    elevation: 24,
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    justifyContent: 'flex-start',
+  },
+  body: { marginTop: spacing.xl },
   picker: { marginTop: spacing.md },
   pickedName: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },
