@@ -91,13 +91,15 @@ test('Back over a notice’s sheet closes the sheet, and Tab stays inside it', a
   await card.click();
   const sheet = page.getByRole('dialog', { name: SEED_NOTICES[1] });
   await expect(sheet).toBeVisible();
-  // Read as a dialog; the keyboard goes round it and its backdrop, never to the list beneath.
+  // Read as a dialog, which takes focus; the keyboard goes round it and its backdrop, never to
+  // the list beneath, and goes back to the card once the sheet is closed.
   await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect(sheet).toBeFocused();
   expect(await tabStaysIn(page, 'notice-sheet', 8)).toContain('ปิด');
 
   await page.goBack();
   await expect(sheet).toBeHidden();
-  await expect(card).toBeVisible();
+  await expect(card).toBeFocused();
   await page.goBack();
   await expect(card).toBeHidden();
   await expect(page.getByText(HOME, { exact: true })).toBeVisible();
@@ -155,6 +157,7 @@ test('the workroom dialog keeps Tab inside it, Back closes it, and Back on the w
     .click();
   const dialog = page.getByRole('dialog', { name: /^เริ่มงาน · / });
   await expect(dialog).toBeVisible();
+  await expect(dialog).toBeFocused();
   await dialog.getByRole('button', { name: 'แนบเอกสาร (ไม่บังคับ)' }).click();
 
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -162,6 +165,7 @@ test('the workroom dialog keeps Tab inside it, Back closes it, and Back on the w
 
   await page.goBack();
   await expect(dialog).toBeHidden();
+  await expect(page.locator(':focus')).toHaveText('เริ่มงาน');
   await expect(page.getByText('ข้อมูลการผลิต', { exact: true })).toBeVisible();
 
   await page.goBack();

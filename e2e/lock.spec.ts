@@ -51,6 +51,8 @@ test('a notice published while a leave form is half filled locks it until acknow
   await backend.control('notice', { title: TITLE, body: BODY });
   await expect(lockScreenWith(page, TITLE)).toBeVisible({ timeout: ONE_POLL_MS });
   await expect(page.getByText(BODY, { exact: true })).toBeVisible();
+  // The lock takes focus from the field being typed in, so a screen reader reads the notice.
+  await expect(page.getByRole('alertdialog', { name: TITLE })).toBeFocused();
 
   // The form beneath is out of reach of the keyboard: Tab never lands in it, only on the lock.
   const reason = page.getByLabel(REASON, { exact: true });
@@ -72,6 +74,8 @@ test('a notice published while a leave form is half filled locks it until acknow
 
   await page.getByRole('button', { name: ACK_BUTTON, exact: true }).click();
   await expect(lockScreenWith(page, TITLE)).toBeHidden();
+  // Focus goes back to the field, with what was typed in it.
+  await expect(reason).toBeFocused();
   await expect(reason).toHaveValue('ไปทำบัตรประชาชนใหม่');
   await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { withProviders } from '../../test/support/renderApp';
 import { NotifyMessage } from '../models/notify';
@@ -154,12 +154,24 @@ describe('what Back closes', () => {
       'ซ้อมอพยพหนีไฟ',
       <NoticeSheet key="s" notice={notice} saving={false} onClose={jest.fn()} onAck={jest.fn()} />,
     ],
-  ])('%s is a modal dialog for a screen reader', (_name, title, element) => {
-    render(withProviders(element));
-    const dialog = screen.getByLabelText(title);
-    expect(dialog.props.role).toBe('dialog');
-    expect(dialog.props['aria-modal']).toBe(true);
-  });
+  ])(
+    '%s is a modal dialog for a screen reader, which it takes to itself',
+    (_name, title, element) => {
+      // The test runtime's AccessibilityInfo is a mock already, which earlier dialogs called too.
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      focus.mockClear();
+      render(withProviders(element));
+      const dialog = screen.getByLabelText(title);
+      expect(dialog.props.role).toBe('dialog');
+      expect(dialog.props['aria-modal']).toBe(true);
+      // Focus goes to the view named as the dialog, once.
+      const named = (view: unknown) =>
+        (view as { props: Record<string, unknown> }).props['aria-label'];
+      expect(focus.mock.calls.map(([view, event]) => [named(view), event])).toEqual([
+        [title, 'focus'],
+      ]);
+    },
+  );
 
   it('an open drop-down of the leave form, choosing nothing', () => {
     const onChange = jest.fn();

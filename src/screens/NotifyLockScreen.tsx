@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../hooks/useBusyRequest';
+import { useDialogFocus } from '../hooks/useDialogFocus';
 import type { NotifyMessage } from '../models/notify';
 import { colors, fontSizes, spacing, withOpacity } from '../theme';
 import { useMessageBarClearance } from '../widgets/MessageBar';
@@ -43,9 +44,17 @@ export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Pr
   }, [notice.id]);
 
   const _ack = () => void run(undefined, onAcknowledge, () => undefined);
+  const focus = useDialogFocus();
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+    <View
+      ref={focus}
+      style={[styles.page, { paddingBottom: insets.bottom }]}
+      accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      aria-label={notice.title}
+    >
       <View style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
         <View style={styles.caption}>
           <Icon source="bell-ring" size={22} color={colors.onColor} />

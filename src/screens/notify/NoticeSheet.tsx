@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
+import { useDialogFocus } from '../../hooks/useDialogFocus';
 import type { NotifyMessage } from '../../models/notify';
 import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
@@ -19,6 +20,7 @@ interface Props {
 export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
   const { height } = useWindowDimensions();
   useBackLayer(true, onClose);
+  const focus = useDialogFocus();
   const acknowledge = () => {
     onClose();
     onAck(notice);
@@ -33,7 +35,7 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
         contentContainerStyle={styles.sheet}
         testID="notice-sheet"
       >
-        <View role="dialog" aria-modal aria-label={notice.title}>
+        <View ref={focus} role="dialog" aria-modal aria-label={notice.title}>
           <Text style={styles.title}>{notice.title}</Text>
           {notice.createdAt !== '' && <Text style={styles.date}>{notice.createdAt}</Text>}
           <ScrollView style={[styles.body, { maxHeight: height * 0.45 }]}>

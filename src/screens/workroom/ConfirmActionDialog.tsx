@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogFocus } from '../../hooks/useDialogFocus';
 import { useMounted } from '../../hooks/useMounted';
 import { useBackLayer } from '../../navigation/backLayers';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
@@ -56,6 +57,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
 
   const cancel = () => onClose({ confirmed: false });
   useBackLayer(true, cancel);
+  const focus = useDialogFocus();
   const confirm = () => {
     if (attach && !picked) {
       showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error');
@@ -76,7 +78,13 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
         contentContainerStyle={[styles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}
         testID="workroom-confirm"
       >
-        <View role="dialog" aria-modal aria-label={`${title} · ${label}`} style={styles.body}>
+        <View
+          ref={focus}
+          role="dialog"
+          aria-modal
+          aria-label={`${title} · ${label}`}
+          style={styles.body}
+        >
           <Dialog.Title>{`${title} · ${label}`}</Dialog.Title>
           <Dialog.Content>
             {attach ? (
