@@ -96,7 +96,7 @@ export function readText(obj: JsonObject, key: string): string {
 /*
  * The optional readers below each look at the value themselves rather than call one another: a
  * list of thousands calls them several times per row, and an engine without a JIT pays for every
- * call (a 10,000-row leave history reads in about a third less time under the Hermes VM).
+ * call (a 10,000-row leave history reads in little more than half the time under the Hermes VM).
  */
 
 /** Absent or null gives `undefined`; any other non-text fails. */
