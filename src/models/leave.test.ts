@@ -81,6 +81,9 @@ describe('LeaveListResult.fromJson', () => {
     ['a numeric attach_url', ',"attach_url":12', /attach_url/],
     ['a text id', ',"id":"5"', /id/],
     ['a numeric detail', ',"detail":0', /detail/],
+    ['a numeric duration_type', ',"duration_type":1', /duration_type/],
+    ['a listed created_at', ',"created_at":["2025-03-15"]', /created_at/],
+    ['a text leave_type', ',"leave_type":"2"', /leave_type/],
     ['a numeric start_date', ',"start_date":20250315', /start_date/],
   ])('fails the whole list for %s', (_name, extra, key) => {
     expect(() => read(item(extra))).toThrow(key);
