@@ -10,12 +10,12 @@ function mockScreenModule(file: string, name: string) {
   return { [name]: () => <Text>{`screen:${name}`}</Text> };
 }
 
-jest.mock('../screens/MainShell', () => mockScreenModule('MainShell', 'MainShell'));
-jest.mock('../screens/CheckinScreen', () => mockScreenModule('CheckinScreen', 'CheckinScreen'));
-jest.mock('../screens/HistoryScreen', () => mockScreenModule('HistoryScreen', 'HistoryScreen'));
-jest.mock('../screens/LeaveScreen', () => mockScreenModule('LeaveScreen', 'LeaveScreen'));
-jest.mock('../screens/ProfileScreen', () => mockScreenModule('ProfileScreen', 'ProfileScreen'));
-jest.mock('../screens/NotifyHistoryScreen', () =>
+jest.mock('../screens/shell/MainShell', () => mockScreenModule('MainShell', 'MainShell'));
+jest.mock('../screens/checkin/CheckinScreen', () => mockScreenModule('CheckinScreen', 'CheckinScreen'));
+jest.mock('../screens/history/HistoryScreen', () => mockScreenModule('HistoryScreen', 'HistoryScreen'));
+jest.mock('../screens/leave/LeaveScreen', () => mockScreenModule('LeaveScreen', 'LeaveScreen'));
+jest.mock('../screens/profile/ProfileScreen', () => mockScreenModule('ProfileScreen', 'ProfileScreen'));
+jest.mock('../screens/notify/NotifyHistoryScreen', () =>
   mockScreenModule('NotifyHistoryScreen', 'NotifyHistoryScreen'),
 );
 

@@ -3,8 +3,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/LoginScreen';
-import { SplashScreen } from '../screens/SplashScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { colors } from '../theme';
 import type { RootStackParamList } from './routes';
 
@@ -27,22 +27,22 @@ function screenComponent(name: Route): ComponentType<never> {
     case 'Login':
       return LoginScreen;
     case 'Main':
-      return (require('../screens/MainShell') as typeof import('../screens/MainShell')).MainShell;
+      return (require('../screens/shell/MainShell') as typeof import('../screens/shell/MainShell')).MainShell;
     case 'Checkin':
-      return (require('../screens/CheckinScreen') as typeof import('../screens/CheckinScreen'))
+      return (require('../screens/checkin/CheckinScreen') as typeof import('../screens/checkin/CheckinScreen'))
         .CheckinScreen;
     case 'History':
-      return (require('../screens/HistoryScreen') as typeof import('../screens/HistoryScreen'))
+      return (require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen'))
         .HistoryScreen;
     case 'Leave':
-      return (require('../screens/LeaveScreen') as typeof import('../screens/LeaveScreen'))
+      return (require('../screens/leave/LeaveScreen') as typeof import('../screens/leave/LeaveScreen'))
         .LeaveScreen;
     case 'Profile':
-      return (require('../screens/ProfileScreen') as typeof import('../screens/ProfileScreen'))
+      return (require('../screens/profile/ProfileScreen') as typeof import('../screens/profile/ProfileScreen'))
         .ProfileScreen;
     case 'NotifyHistory':
       return (
-        require('../screens/NotifyHistoryScreen') as typeof import('../screens/NotifyHistoryScreen')
+        require('../screens/notify/NotifyHistoryScreen') as typeof import('../screens/notify/NotifyHistoryScreen')
       ).NotifyHistoryScreen;
   }
 }

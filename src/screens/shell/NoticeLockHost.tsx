@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../../navigation/backLayers';
-import { NotifyLockScreen } from '../NotifyLockScreen';
+import { NotifyLockScreen } from '../notifyLock/NotifyLockScreen';
 import { useNoticeLock } from './noticeLock';
 import { useInert } from './useInert';
 

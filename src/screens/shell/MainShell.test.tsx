@@ -2,26 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, BackHandler, Button, ScrollView, Text, TextInput } from 'react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { styleAbove } from '../../test/support/styles';
-import { showMessage } from '../widgets/MessageBar';
-import { useScreenResult } from '../navigation/results';
-import { closeBackLayer, openBackLayers } from '../navigation/backLayers';
-import { postedAlerts } from '../../test/mocks/deviceNotifications';
-import { AuthService } from '../services/AuthService';
-import { NotifyService } from '../services/NotifyService';
-import { reportSessionExpired } from '../core/sessionExpiry';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { styleAbove } from '../../../test/support/styles';
+import { showMessage } from '../../widgets/MessageBar';
+import { useScreenResult } from '../../navigation/results';
+import { closeBackLayer, openBackLayers } from '../../navigation/backLayers';
+import { postedAlerts } from '../../../test/mocks/deviceNotifications';
+import { AuthService } from '../../services/AuthService';
+import { NotifyService } from '../../services/NotifyService';
+import { reportSessionExpired } from '../../core/sessionExpiry';
 
 const mockHome = { mounts: 0, renders: 0 };
 const mockWorkroomLoads: number[] = [];
 
 // The tabs stand in for the real screens: the home screen counts how often it is drawn, the
 // workroom screen loads as the real one does, on creation and on every new tick.
-jest.mock('./HomeScreen', () => {
+jest.mock('../home/HomeScreen', () => {
   const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-  const { ScopedNotifyBell } = jest.requireActual('../widgets/NotifyBellButton');
+  const { ScopedNotifyBell } = jest.requireActual('../../widgets/NotifyBellButton');
   return {
     HomeScreen: function MockHome() {
       mockHome.renders++;
@@ -30,7 +30,7 @@ jest.mock('./HomeScreen', () => {
     },
   };
 });
-jest.mock('./WorkRoomScreen', () => {
+jest.mock('../workroom/WorkRoomScreen', () => {
   const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     WorkRoomScreen: function MockWorkRoom({ refreshTick }: { refreshTick: number }) {

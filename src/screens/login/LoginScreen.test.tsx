@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { AuthService } from '../services/AuthService';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
+import { AuthService } from '../../services/AuthService';
 
 const ctx = withLoopbackServer();
 const overrides = { Main: stubScreen('Main') };

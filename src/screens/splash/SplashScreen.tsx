@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { useMounted } from '../hooks/useMounted';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/AuthService';
-import { BusyView } from '../widgets/BusyView';
+import { useMounted } from '../../hooks/useMounted';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/AuthService';
+import { BusyView } from '../../widgets/BusyView';
 
 /** Shown only while the store answers whether a login is kept; then replaced, never returned to. */
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {

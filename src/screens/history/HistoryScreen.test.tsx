@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { flatStyle, styleAbove } from '../../test/support/styles';
-import * as historyText from './history/historyText';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { flatStyle, styleAbove } from '../../../test/support/styles';
+import * as historyText from './historyText';
 
 const ctx = withLoopbackServer();
 

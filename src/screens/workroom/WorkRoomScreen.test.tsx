@@ -3,15 +3,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { styleAbove } from '../../test/support/styles';
-import { withProviders } from '../../test/support/renderApp';
-import { pickDocument } from '../platform/documentPicker';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { styleAbove } from '../../../test/support/styles';
+import { withProviders } from '../../../test/support/renderApp';
+import { pickDocument } from '../../platform/documentPicker';
 import { WorkRoomScreen } from './WorkRoomScreen';
 
 // The screen is shown by itself; the app's navigator and its other screens play no part here.
-jest.mock('../navigation/RootNavigator', () => ({ RootNavigator: () => null }));
-jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../navigation/RootNavigator', () => ({ RootNavigator: () => null }));
+jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const ctx = withLoopbackServer();
 const pick = jest.mocked(pickDocument);

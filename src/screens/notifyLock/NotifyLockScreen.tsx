@@ -3,12 +3,12 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBusyRequest } from '../hooks/useBusyRequest';
-import { useDialogFocus } from '../hooks/useDialogFocus';
-import type { NotifyMessage } from '../models/notify';
-import { colors, fontSizes, spacing, withOpacity } from '../theme';
-import { useMessageBarClearance } from '../widgets/MessageBar';
-import { AckButton } from './notify/AckButton';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useDialogFocus } from '../../hooks/useDialogFocus';
+import type { NotifyMessage } from '../../models/notify';
+import { colors, fontSizes, spacing, withOpacity } from '../../theme';
+import { useMessageBarClearance } from '../../widgets/MessageBar';
+import { AckButton } from '../notify/AckButton';
 
 interface Props {
   notice: NotifyMessage;

@@ -2,23 +2,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '../core/errorText';
-import { useBusyRequest } from '../hooks/useBusyRequest';
-import { useLoad } from '../hooks/useLoad';
-import { useMounted } from '../hooks/useMounted';
-import type { WorkStationModel } from '../models/workroom';
-import type { LocalFile } from '../platform/fileParts';
-import { type WorkroomAction, WorkroomService } from '../services/WorkroomService';
-import { colors, spacing } from '../theme';
-import { BusyView } from '../widgets/BusyView';
-import { ScopedNotifyBell } from '../widgets/NotifyBellButton';
-import { RetryView } from '../widgets/RetryView';
-import { TitleBar } from '../widgets/TitleBar';
-import { showMessage } from '../widgets/MessageBar';
-import { type ConfirmChoice, ConfirmActionDialog } from './workroom/ConfirmActionDialog';
-import { _ProductionHeader } from './workroom/ProductionHeader';
-import { WorkroomList } from './workroom/WorkroomList';
-import { ACTION_TEXTS } from './workroom/actionTexts';
+import { errorText } from '../../core/errorText';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
+import type { WorkStationModel } from '../../models/workroom';
+import type { LocalFile } from '../../platform/fileParts';
+import { type WorkroomAction, WorkroomService } from '../../services/WorkroomService';
+import { colors, spacing } from '../../theme';
+import { BusyView } from '../../widgets/BusyView';
+import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
+import { RetryView } from '../../widgets/RetryView';
+import { TitleBar } from '../../widgets/TitleBar';
+import { showMessage } from '../../widgets/MessageBar';
+import { type ConfirmChoice, ConfirmActionDialog } from './ConfirmActionDialog';
+import { _ProductionHeader } from './ProductionHeader';
+import { WorkroomList } from './WorkroomList';
+import { ACTION_TEXTS } from './actionTexts';
 
 export interface WorkRoomScreenProps {
   /** The screen loads again whenever this changes. */

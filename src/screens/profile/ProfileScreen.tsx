@@ -2,20 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { baseUrl } from '../config/apiConfig';
-import { errorText } from '../core/errorText';
-import { useLoad } from '../hooks/useLoad';
-import type { ScreenProps } from '../navigation/routes';
-import { logout } from '../navigation/session';
-import { appVersion } from '../platform/appInfo';
-import { AttendanceService } from '../services/AttendanceService';
-import { colors, fontSizes, spacing } from '../theme';
-import { BusyView } from '../widgets/BusyView';
-import { CustomButton } from '../widgets/CustomButton';
-import { RetryView } from '../widgets/RetryView';
-import { StatusCard } from '../widgets/StatusCard';
-import { TitleBar } from '../widgets/TitleBar';
-import { ReminderSettings } from './profile/ReminderSettings';
+import { baseUrl } from '../../config/apiConfig';
+import { errorText } from '../../core/errorText';
+import { useLoad } from '../../hooks/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
+import { logout } from '../../navigation/session';
+import { appVersion } from '../../platform/appInfo';
+import { AttendanceService } from '../../services/AttendanceService';
+import { colors, fontSizes, spacing } from '../../theme';
+import { BusyView } from '../../widgets/BusyView';
+import { CustomButton } from '../../widgets/CustomButton';
+import { RetryView } from '../../widgets/RetryView';
+import { StatusCard } from '../../widgets/StatusCard';
+import { TitleBar } from '../../widgets/TitleBar';
+import { ReminderSettings } from './ReminderSettings';
 
 /** "เวอร์ชัน 1.0.0 · 127.0.0.1:8787": what a phone runs and which backend it talks to. */
 function buildLine(): string {

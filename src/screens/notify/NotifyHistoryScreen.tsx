@@ -2,20 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '../core/errorText';
-import { useLoad } from '../hooks/useLoad';
-import { useMounted } from '../hooks/useMounted';
-import type { NotifyMessage } from '../models/notify';
-import { useScreenResult } from '../navigation/results';
-import { NotifyService } from '../services/NotifyService';
-import { colors, spacing } from '../theme';
-import { BusyView } from '../widgets/BusyView';
-import { LONG_LIST_BATCH } from '../widgets/longList';
-import { RetryView } from '../widgets/RetryView';
-import { TitleBar } from '../widgets/TitleBar';
-import { showMessage } from '../widgets/MessageBar';
-import { ACKED_WORD, NoticeCard } from './notify/NoticeCard';
-import { NoticeSheet } from './notify/NoticeSheet';
+import { errorText } from '../../core/errorText';
+import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
+import type { NotifyMessage } from '../../models/notify';
+import { useScreenResult } from '../../navigation/results';
+import { NotifyService } from '../../services/NotifyService';
+import { colors, spacing } from '../../theme';
+import { BusyView } from '../../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../../widgets/longList';
+import { RetryView } from '../../widgets/RetryView';
+import { TitleBar } from '../../widgets/TitleBar';
+import { showMessage } from '../../widgets/MessageBar';
+import { ACKED_WORD, NoticeCard } from './NoticeCard';
+import { NoticeSheet } from './NoticeSheet';
 
 const NO_NOTICES: readonly NotifyMessage[] = [];
 

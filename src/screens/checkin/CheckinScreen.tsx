@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AppError } from '../core/errors';
-import { errorText } from '../core/errorText';
-import { useBusyRequest } from '../hooks/useBusyRequest';
-import { useMounted } from '../hooks/useMounted';
-import type { EmployeeModel } from '../models/employee';
-import { useScreenResult } from '../navigation/results';
-import type { ScreenProps } from '../navigation/routes';
-import type { LocalFile } from '../platform/fileParts';
-import { AttendanceService } from '../services/AttendanceService';
-import { AuthService } from '../services/AuthService';
-import { CameraService } from '../services/CameraService';
-import { NotificationService } from '../services/NotificationService';
-import { colors, fontSizes, radii, spacing } from '../theme';
-import { CustomButton } from '../widgets/CustomButton';
-import { TitleBar } from '../widgets/TitleBar';
-import { showMessage } from '../widgets/MessageBar';
+import { AppError } from '../../core/errors';
+import { errorText } from '../../core/errorText';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useMounted } from '../../hooks/useMounted';
+import type { EmployeeModel } from '../../models/employee';
+import { useScreenResult } from '../../navigation/results';
+import type { ScreenProps } from '../../navigation/routes';
+import type { LocalFile } from '../../platform/fileParts';
+import { AttendanceService } from '../../services/AttendanceService';
+import { AuthService } from '../../services/AuthService';
+import { CameraService } from '../../services/CameraService';
+import { NotificationService } from '../../services/NotificationService';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { CustomButton } from '../../widgets/CustomButton';
+import { TitleBar } from '../../widgets/TitleBar';
+import { showMessage } from '../../widgets/MessageBar';
 
 /** Why a photo is asked for: no GPS position, a refusal of the place, or a faked position. */
 const NOTICES = {

@@ -2,21 +2,21 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppError } from '../core/errors';
-import { errorText } from '../core/errorText';
-import { useLoad } from '../hooks/useLoad';
-import type { ScreenProps } from '../navigation/routes';
-import { AttendanceService } from '../services/AttendanceService';
-import { AuthService } from '../services/AuthService';
-import { colors, spacing } from '../theme';
-import { BusyView } from '../widgets/BusyView';
-import { LONG_LIST_BATCH } from '../widgets/longList';
-import { RetryView } from '../widgets/RetryView';
-import { TitleBar } from '../widgets/TitleBar';
-import { HeldMonth, type HeldMonthHandle } from './history/HeldMonth';
-import { HistoryCard } from './history/HistoryCard';
-import { type HistoryRow, historyRows } from './history/historyMonths';
-import { MonthHeader } from './history/MonthHeader';
+import { AppError } from '../../core/errors';
+import { errorText } from '../../core/errorText';
+import { useLoad } from '../../hooks/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
+import { AttendanceService } from '../../services/AttendanceService';
+import { AuthService } from '../../services/AuthService';
+import { colors, spacing } from '../../theme';
+import { BusyView } from '../../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../../widgets/longList';
+import { RetryView } from '../../widgets/RetryView';
+import { TitleBar } from '../../widgets/TitleBar';
+import { HeldMonth, type HeldMonthHandle } from './HeldMonth';
+import { HistoryCard } from './HistoryCard';
+import { type HistoryRow, historyRows } from './historyMonths';
+import { MonthHeader } from './MonthHeader';
 
 const keyOf = (row: HistoryRow) => row.key;
 const renderRow = ({ item }: { item: HistoryRow }) =>

@@ -2,21 +2,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../hooks/useMounted';
-import type { NotifyMessage } from '../models/notify';
-import { useBackStep } from '../navigation/backLayers';
-import { openForResult } from '../navigation/results';
-import type { ScreenProps } from '../navigation/routes';
-import { AttendanceService } from '../services/AttendanceService';
-import { AuthService } from '../services/AuthService';
-import { NotificationService } from '../services/NotificationService';
-import { NotifyService } from '../services/NotifyService';
-import { AppNotifyScope } from '../widgets/AppNotifyScope';
-import { BusyView } from '../widgets/BusyView';
-import { HomeScreen } from './HomeScreen';
-import { WorkRoomScreen } from './WorkRoomScreen';
-import { TabBar } from './shell/TabBar';
-import { setNoticeLock } from './shell/noticeLock';
+import { useMounted } from '../../hooks/useMounted';
+import type { NotifyMessage } from '../../models/notify';
+import { useBackStep } from '../../navigation/backLayers';
+import { openForResult } from '../../navigation/results';
+import type { ScreenProps } from '../../navigation/routes';
+import { AttendanceService } from '../../services/AttendanceService';
+import { AuthService } from '../../services/AuthService';
+import { NotificationService } from '../../services/NotificationService';
+import { NotifyService } from '../../services/NotifyService';
+import { AppNotifyScope } from '../../widgets/AppNotifyScope';
+import { BusyView } from '../../widgets/BusyView';
+import { HomeScreen } from '../home/HomeScreen';
+import { WorkRoomScreen } from '../workroom/WorkRoomScreen';
+import { TabBar } from './TabBar';
+import { setNoticeLock } from './noticeLock';
 
 const POLL_INTERVAL_MS = 20_000;
 

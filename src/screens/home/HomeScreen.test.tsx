@@ -8,22 +8,22 @@ import {
   heldFixes,
   releaseFixes,
   resetGps,
-} from '../../test/fakes/expoLocation';
+} from '../../../test/fakes/expoLocation';
 import {
   postedAlerts,
   resetDeviceNotifications,
   scheduledAlerts,
-} from '../../test/mocks/deviceNotifications';
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { useScreenResult } from '../navigation/results';
-import { AuthService } from '../services/AuthService';
-import { LoadingDialog } from '../widgets/LoadingDialog';
-import { clearMessages } from '../widgets/MessageBar';
+} from '../../../test/mocks/deviceNotifications';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { useScreenResult } from '../../navigation/results';
+import { AuthService } from '../../services/AuthService';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
+jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
 
 const ctx = withLoopbackServer();
 

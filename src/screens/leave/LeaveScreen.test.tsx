@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { styleAbove } from '../../test/support/styles';
-import { registerToolkitTexts } from '../localization';
-import { pickDocument } from '../platform/documentPicker';
-import { LoadingDialog } from '../widgets/LoadingDialog';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { styleAbove } from '../../../test/support/styles';
+import { registerToolkitTexts } from '../../localization';
+import { pickDocument } from '../../platform/documentPicker';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
 
-jest.mock('../platform/documentPicker');
+jest.mock('../../platform/documentPicker');
 // The date picker's colour helper ships as an ES module, which the test runner does not compile;
 // the hoisted CommonJS release has the same API.
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { withProviders } from '../../test/support/renderApp';
-import { flatStyle, styleAbove } from '../../test/support/styles';
-import { NotifyMessage } from '../models/notify';
-import { NotifyService } from '../services/NotifyService';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { withProviders } from '../../../test/support/renderApp';
+import { flatStyle, styleAbove } from '../../../test/support/styles';
+import { NotifyMessage } from '../../models/notify';
+import { NotifyService } from '../../services/NotifyService';
 import { NotifyLockScreen } from './NotifyLockScreen';
 
 const ctx = withLoopbackServer();

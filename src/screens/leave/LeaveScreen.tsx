@@ -3,31 +3,31 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '../core/errorText';
-import { useBusyRequest } from '../hooks/useBusyRequest';
-import { useLoad } from '../hooks/useLoad';
-import { useMounted } from '../hooks/useMounted';
-import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../models/leave';
-import type { ScreenProps } from '../navigation/routes';
-import { pickDocument } from '../platform/documentPicker';
-import { LeaveService } from '../services/LeaveService';
-import { colors, fontSizes, spacing } from '../theme';
-import { BusyView } from '../widgets/BusyView';
-import { LONG_LIST_BATCH } from '../widgets/longList';
-import { showMessage } from '../widgets/MessageBar';
-import { RetryView } from '../widgets/RetryView';
-import { TitleBar } from '../widgets/TitleBar';
-import { sentDate } from './leave/leaveDates';
+import { errorText } from '../../core/errorText';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
+import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../../models/leave';
+import type { ScreenProps } from '../../navigation/routes';
+import { pickDocument } from '../../platform/documentPicker';
+import { LeaveService } from '../../services/LeaveService';
+import { colors, fontSizes, spacing } from '../../theme';
+import { BusyView } from '../../widgets/BusyView';
+import { LONG_LIST_BATCH } from '../../widgets/longList';
+import { showMessage } from '../../widgets/MessageBar';
+import { RetryView } from '../../widgets/RetryView';
+import { TitleBar } from '../../widgets/TitleBar';
+import { sentDate } from './leaveDates';
 import {
   INITIAL_FORM,
   type LeaveFormValues,
   MAX_DOCUMENT_BYTES,
   hoursToSend,
-} from './leave/leaveForm';
-import { LeaveFormCard } from './leave/LeaveFormCard';
-import { LeaveDatePicker } from './leave/LeaveDatePicker';
-import { EmptyHistoryCard, LeaveHistoryCard } from './leave/LeaveHistoryCard';
-import { LeaveSummaryCard } from './leave/LeaveSummaryCard';
+} from './leaveForm';
+import { LeaveFormCard } from './LeaveFormCard';
+import { LeaveDatePicker } from './LeaveDatePicker';
+import { EmptyHistoryCard, LeaveHistoryCard } from './LeaveHistoryCard';
+import { LeaveSummaryCard } from './LeaveSummaryCard';
 
 const keyOf = (_item: LeaveItem, index: number) => String(index);
 const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { flatStyle } from '../../test/support/styles';
-import { AuthService } from '../services/AuthService';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { flatStyle } from '../../../test/support/styles';
+import { AuthService } from '../../services/AuthService';
 
 // The app config as the build has it.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: jest.requireActual('../../app.json').expo },
+  default: { expoConfig: jest.requireActual('../../../app.json').expo },
 }));
 
 const ctx = withLoopbackServer();

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp } from '../../test/support/renderApp';
-import { styleAbove } from '../../test/support/styles';
-import { openForResult } from '../navigation/results';
-import type { RootStackParamList } from '../navigation/routes';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp } from '../../../test/support/renderApp';
+import { styleAbove } from '../../../test/support/styles';
+import { openForResult } from '../../navigation/results';
+import type { RootStackParamList } from '../../navigation/routes';
 
 const ctx = withLoopbackServer();
 

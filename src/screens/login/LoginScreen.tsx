@@ -3,12 +3,12 @@ import { Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-na
 import { Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBusyRequest } from '../hooks/useBusyRequest';
-import { useMounted } from '../hooks/useMounted';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/AuthService';
-import { colors, fontSizes, radii, spacing, withOpacity } from '../theme';
-import { CustomButton } from '../widgets/CustomButton';
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useMounted } from '../../hooks/useMounted';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/AuthService';
+import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
+import { CustomButton } from '../../widgets/CustomButton';
 
 const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
 const TEL_LABEL = 'เบอร์โทรศัพท์';

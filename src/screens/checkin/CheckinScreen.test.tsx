@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { gps, resetGps } from '../../test/fakes/expoLocation';
+import { gps, resetGps } from '../../../test/fakes/expoLocation';
 import {
   camera,
   expoImagePicker,
@@ -10,25 +10,25 @@ import {
   queueCancel,
   queueShot,
   resetCamera,
-} from '../../test/fakes/imagePicker';
-import { withLoopbackServer } from '../../test/support/loopbackServer';
-import { renderApp } from '../../test/support/renderApp';
-import { loginAs } from '../../test/support/session';
-import { postedAlerts } from '../../test/mocks/deviceNotifications';
-import { LoadingDialog } from '../widgets/LoadingDialog';
-import { clearMessages } from '../widgets/MessageBar';
-import { HomeScreen } from './HomeScreen';
+} from '../../../test/fakes/imagePicker';
+import { withLoopbackServer } from '../../../test/support/loopbackServer';
+import { renderApp } from '../../../test/support/renderApp';
+import { loginAs } from '../../../test/support/session';
+import { postedAlerts } from '../../../test/mocks/deviceNotifications';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { clearMessages } from '../../widgets/MessageBar';
+import { HomeScreen } from '../home/HomeScreen';
 
 const ctx = withLoopbackServer();
 
-jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
+jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
 jest.mock(
   'expo-image-picker',
-  () => jest.requireActual('../../test/fakes/imagePicker').expoImagePicker,
+  () => jest.requireActual('../../../test/fakes/imagePicker').expoImagePicker,
 );
 jest.mock(
   'expo-image-manipulator',
-  () => jest.requireActual('../../test/fakes/imagePicker').expoImageManipulator,
+  () => jest.requireActual('../../../test/fakes/imagePicker').expoImageManipulator,
 );
 
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0x10, 0x20, 0xff, 0xd9]);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, stubScreen } from '../../test/support/renderApp';
-import { secureStore } from '../platform/secureStore';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
+import { secureStore } from '../../platform/secureStore';
 
 const overrides = { Main: stubScreen('Main'), Login: stubScreen('Login') };
 
