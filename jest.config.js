@@ -17,6 +17,7 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^expo-secure-store$': '<rootDir>/test/mocks/expoSecureStore.ts',
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
+        '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
@@ -32,6 +33,7 @@ module.exports = {
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
         '/platform/notifications$': '<rootDir>/test/mocks/deviceNotifications.ts',
         '/platform/melody$': '<rootDir>/test/mocks/melody.ts',
+        '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupScreens.tsx'],
       transformIgnorePatterns: [

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { colors, spacing } from '../theme';
 
 interface Props {
@@ -10,11 +11,12 @@ interface Props {
 
 /** A failed load in place of the screen's body, with the way to try again. */
 export function RetryView({ text, onRetry }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.fill}>
       <Text style={styles.text}>{text}</Text>
       <Button mode="contained" icon="refresh" onPress={onRetry} buttonColor={colors.primary}>
-        ลองใหม่
+        {t.common.retry}
       </Button>
     </View>
   );

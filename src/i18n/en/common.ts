@@ -1,0 +1,6 @@
+import type { Texts } from '../th';
+
+/** English texts shared by several screens. */
+export const common: Texts['common'] = {
+  retry: 'Try again',
+};

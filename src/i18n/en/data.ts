@@ -1,0 +1,4 @@
+import type { Texts } from '../th';
+
+/** English texts of the app's data area. */
+export const data: Texts['data'] = {};

@@ -1,0 +1,4 @@
+import type { Texts } from '../th';
+
+/** English texts of the app's errors area. */
+export const errors: Texts['errors'] = {};

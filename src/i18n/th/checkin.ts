@@ -1,0 +1,2 @@
+/** Thai texts of the app's checkin area. */
+export const checkin = {};

@@ -1,0 +1,4 @@
+/** Thai texts shared by several screens. */
+export const common = {
+  retry: 'ลองใหม่',
+};

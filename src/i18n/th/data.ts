@@ -1,0 +1,2 @@
+/** Thai texts of the app's data area. */
+export const data = {};

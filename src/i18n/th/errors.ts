@@ -1,0 +1,2 @@
+/** Thai texts of the app's errors area. */
+export const errors = {};

@@ -1,0 +1,2 @@
+/** Thai texts of the app's history area. */
+export const history = {};

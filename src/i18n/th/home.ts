@@ -1,0 +1,2 @@
+/** Thai texts of the app's home area. */
+export const home = {};

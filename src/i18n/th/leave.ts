@@ -1,0 +1,2 @@
+/** Thai texts of the app's leave area. */
+export const leave = {};

@@ -1,0 +1,2 @@
+/** Thai texts of the app's login area. */
+export const login = {};

@@ -1,0 +1,2 @@
+/** Thai texts of the app's notify area. */
+export const notify = {};

@@ -1,0 +1,2 @@
+/** Thai texts of the app's profile area. */
+export const profile = {};

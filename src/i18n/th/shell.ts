@@ -1,0 +1,2 @@
+/** Thai texts of the app's shell area. */
+export const shell = {};

@@ -1,0 +1,2 @@
+/** Thai texts of the app's workroom area. */
+export const workroom = {};
