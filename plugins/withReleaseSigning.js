@@ -62,13 +62,13 @@ function signReleaseWithUploadKey(gradle) {
   const buildTypes = findBlock(text, 'buildTypes');
   const release = findBlock(text, 'release', buildTypes.start, buildTypes.end);
   const body = text.slice(release.start, release.end);
-  // The template's comments above the line only warn about the debug key.
+  // The template's comments above that line, which warn about the debug key, go with it.
   const signed = body.replace(
     /(?:\n[ \t]*\/\/[^\n]*)*(\n[ \t]*)signingConfig\s+signingConfigs\.debug/,
     '$1signingConfig signingConfigs.release',
   );
   if (signed === body)
-    throw new Error('build.gradle: the release build is not signed with the debug key');
+    throw new Error('build.gradle: no debug signing in the release build type to replace');
   return text.slice(0, release.start) + signed + text.slice(release.end);
 }
 
@@ -81,4 +81,3 @@ const withReleaseSigning = (config) =>
   });
 
 module.exports = withReleaseSigning;
-module.exports.UPLOAD_KEY = UPLOAD_KEY;
