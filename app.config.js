@@ -1,8 +1,8 @@
 /**
  * Android release builds refuse cleartext HTTP, so a release built with an http:// base address
  * builds fine and then fails on the phone at every request with the network error. Such a
- * release stops here instead, unless the phone build allows cleartext for exactly that host
- * (README, "Building for a phone") and CLEARTEXT_HOST names it. An Android export for another
+ * release stops here instead, unless CLEARTEXT_HOST names exactly that host, for which the phone
+ * build then allows cleartext (README, "Building for a phone"). An Android export for another
  * purpose (the size benchmark) only warns.
  */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/api';
@@ -39,8 +39,24 @@ function checkCleartext(env, argv) {
   console.warn(`\n!!! ${text}\n`);
 }
 
+/**
+ * With CLEARTEXT_HOST given, the phone build allows cleartext HTTP to that host alone: the
+ * prebuild writes the network security config and names it in the manifest.
+ */
+function withCleartextHost(config, env) {
+  if (!env.CLEARTEXT_HOST) return config;
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['./plugins/withCleartextHost', { host: env.CLEARTEXT_HOST }],
+    ],
+  };
+}
+
 module.exports = ({ config }) => {
   checkCleartext(process.env, process.argv);
-  return config;
+  return withCleartextHost(config, process.env);
 };
 module.exports.checkCleartext = checkCleartext;
+module.exports.withCleartextHost = withCleartextHost;

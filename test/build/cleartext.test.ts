@@ -3,10 +3,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import appConfig from '../../app.config.js';
+import withCleartextHostPlugin from '../../plugins/withCleartextHost.js';
 
-const { checkCleartext } = appConfig as unknown as {
+interface Config {
+  plugins?: (string | [string, object])[];
+}
+
+const { checkCleartext, withCleartextHost } = appConfig as unknown as {
   checkCleartext: (env: Record<string, string | undefined>, argv: string[]) => void;
+  withCleartextHost: (config: Config, env: Record<string, string | undefined>) => Config;
 };
+const cleartextPlugin = withCleartextHostPlugin as unknown as (
+  config: object,
+  props: { host?: unknown },
+) => object;
 
 const cli = (...args: string[]) => ['node', 'expo', ...args];
 const gradleRelease = cli('export:embed', '--platform', 'android', '--dev', 'false');
@@ -60,4 +70,36 @@ test('an Android export for another purpose warns loudly and goes on', () => {
   }
   assert.equal(warnings.length, 1);
   assert.match(warnings[0] ?? '', /^\n!!! EXPO_PUBLIC_BASE_URL is http:\/\/192\.0\.2\.10\/api/);
+});
+
+test('CLEARTEXT_HOST adds the cleartext plugin for that host after the others, and only then', () => {
+  const config: Config = { plugins: ['expo-secure-store'] };
+  assert.deepEqual(withCleartextHost(config, { CLEARTEXT_HOST: '192.0.2.10' }).plugins, [
+    'expo-secure-store',
+    ['./plugins/withCleartextHost', { host: '192.0.2.10' }],
+  ]);
+  for (const env of [{}, { CLEARTEXT_HOST: '' }])
+    assert.deepEqual(withCleartextHost(config, env).plugins, ['expo-secure-store']);
+});
+
+test('the cleartext plugin takes a host name or an IPv4 address and nothing that adds markup', () => {
+  for (const host of ['192.0.2.10', 'hr.factory.example', 'server-1']) {
+    assert.doesNotThrow(() => cleartextPlugin({}, { host }), host);
+  }
+  for (const host of [
+    '',
+    undefined,
+    '192.0.2.10</domain><domain>evil.example',
+    'a" includeSubdomains="true',
+    'http://192.0.2.10',
+    '192.0.2.10:8080',
+    '-bad.example',
+    'bad..example',
+  ]) {
+    assert.throws(
+      () => cleartextPlugin({}, { host }),
+      /CLEARTEXT_HOST must be a host name/,
+      String(host),
+    );
+  }
 });
