@@ -61,7 +61,9 @@ export async function alertNoticeOnce(employeeId: number, notice: NotifyMessage)
 
 /** The switch on the profile and the task's registration with the system, which follows it. */
 export const noticesWhileClosed = {
-  supported: backgroundTask.supported,
+  get supported(): boolean {
+    return backgroundTask.supported;
+  },
 
   async enabled(): Promise<boolean> {
     return backgroundTask.supported && (await keyValueStore.getFlag(ENABLED_KEY)) !== false;

@@ -1,6 +1,9 @@
 import type { backgroundTask as phoneBackgroundTask } from '../../src/platform/backgroundTask';
 
-/** The system's task registry of a phone, in memory: what is defined and what is registered. */
+/**
+ * The system's task registry of a phone, in memory: what is defined and what is registered. A
+ * test sets `backgroundTask.supported` false to stand for a browser.
+ */
 export const tasks = {
   defined: new Map<string, () => Promise<void>>(),
   registered: new Set<string>(),
@@ -18,3 +21,8 @@ export const backgroundTask: typeof phoneBackgroundTask = {
     tasks.registered.delete(name);
   },
 };
+
+export function resetBackgroundTasks(): void {
+  tasks.registered.clear();
+  backgroundTask.supported = true;
+}

@@ -18,12 +18,7 @@ import { showMessage } from '../../widgets/MessageBar';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { sentDate } from './leaveDates';
-import {
-  INITIAL_FORM,
-  type LeaveFormValues,
-  MAX_DOCUMENT_BYTES,
-  hoursToSend,
-} from './leaveForm';
+import { INITIAL_FORM, type LeaveFormValues, MAX_DOCUMENT_BYTES, hoursToSend } from './leaveForm';
 import { LeaveFormCard } from './LeaveFormCard';
 import { LeaveDatePicker } from './LeaveDatePicker';
 import { EmptyHistoryCard, LeaveHistoryCard } from './LeaveHistoryCard';
