@@ -34,6 +34,7 @@ module.exports = {
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
         '/platform/notifications$': '<rootDir>/test/mocks/deviceNotifications.ts',
         '/platform/melody$': '<rootDir>/test/mocks/melody.ts',
+        '/platform/monthPdf$': '<rootDir>/test/mocks/monthPdf.ts',
         '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
         '/platform/backgroundTask$': '<rootDir>/test/mocks/backgroundTask.ts',
       },
