@@ -18,6 +18,7 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/test/mocks/expoSecureStore.ts',
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
         '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
+        '/platform/backgroundTask$': '<rootDir>/test/mocks/backgroundTask.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
@@ -33,7 +34,9 @@ module.exports = {
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
         '/platform/notifications$': '<rootDir>/test/mocks/deviceNotifications.ts',
         '/platform/melody$': '<rootDir>/test/mocks/melody.ts',
+        '/platform/monthPdf$': '<rootDir>/test/mocks/monthPdf.ts',
         '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
+        '/platform/backgroundTask$': '<rootDir>/test/mocks/backgroundTask.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupScreens.tsx'],
       transformIgnorePatterns: [

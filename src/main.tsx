@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { registerToolkitTexts } from './localization';
 import { AppNavigation } from './navigation/AppNavigation';
 import { AppLayers } from './screens/shell/AppLayers';
+import { defineNoticeTask } from './services/NoticeAlerts';
 import { NotificationService } from './services/NotificationService';
 
 /**
@@ -53,5 +54,6 @@ export function KovrelApp() {
 /** The only entry point; the toolkit's Thai and English texts are in place before any screen. */
 export function main(): void {
   registerToolkitTexts();
+  defineNoticeTask();
   registerRootComponent(KovrelApp);
 }

@@ -16,10 +16,10 @@ export class NotifyService {
    * The inbox. It is polled whole and mostly unchanged, so an answer equal to the last one to the
    * byte gives the same inbox again without reading megabytes of notices a second time.
    */
-  async getInbox(): Promise<NotifyInbox> {
+  async getInbox({ endsSession = true }: { endsSession?: boolean } = {}): Promise<NotifyInbox> {
     const headers = await this.auth.authHeaders();
     const answer = await getRequest(ApiConfig.notifyInboxUrl, headers);
-    watchForExpiredSession(answer, headers);
+    if (endsSession) watchForExpiredSession(answer, headers);
     if (this.last && sameAnswer(this.last.answer, answer)) return this.last.inbox;
     const inbox = readAnswer(answer, 'ไม่สามารถดึงแจ้งเตือนได้', ({ data }) =>
       NotifyInbox.fromJson(asObject(data, 'data')),

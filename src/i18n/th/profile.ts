@@ -1,2 +1,5 @@
-/** Thai texts of the app's profile area. */
-export const profile = {};
+/** Thai texts of the profile screen. */
+export const profile = {
+  closedAppNotices: 'แจ้งประกาศเมื่อปิดแอป',
+  phoneOnly: 'ใช้ได้บนโทรศัพท์เท่านั้น',
+};

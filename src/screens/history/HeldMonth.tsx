@@ -1,15 +1,16 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HistoryMonth } from './historyMonths';
 import { MonthHeader } from './MonthHeader';
 
 export interface HeldMonthHandle {
-  show: (month: string) => void;
+  show: (month: HistoryMonth) => void;
 }
 
 interface Props {
   /** The month shown before the list reports its top row. */
-  first: string;
+  first: HistoryMonth;
   ref: Ref<HeldMonthHandle>;
 }
 
@@ -23,12 +24,13 @@ export function HeldMonth({ first, ref }: Props) {
   return (
     <View
       style={styles.held}
-      pointerEvents="none"
+      // Its share icon works; the rest lets touches through to the list.
+      pointerEvents="box-none"
       // The same header is in the list, where a screen reader meets it in its place.
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MonthHeader title={month} />
+      <MonthHeader month={month} />
     </View>
   );
 }

@@ -20,11 +20,7 @@ import { MonthHeader } from './MonthHeader';
 
 const keyOf = (row: HistoryRow) => row.key;
 const renderRow = ({ item }: { item: HistoryRow }) =>
-  item.kind === 'month' ? (
-    <MonthHeader title={item.month.title} />
-  ) : (
-    <HistoryCard record={item.record} />
-  );
+  item.kind === 'month' ? <MonthHeader month={item.month} /> : <HistoryCard record={item.record} />;
 
 /** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
@@ -45,7 +41,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<HistoryRow>[] }) => {
       const top = viewableItems[0]?.item;
-      if (top) held.current?.show(top.month.title);
+      if (top) held.current?.show(top.month);
     },
     [],
   );
@@ -71,7 +67,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
-        <HeldMonth first={rows[0]?.month.title ?? ''} ref={held} />
+        {rows[0] && <HeldMonth first={rows[0].month} ref={held} />}
       </View>
     );
   };

@@ -1,25 +1,58 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
+import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
+import type { HistoryMonth } from './historyMonths';
 
-/** A month's line above its days; it stays at the top while that month's days scroll past. */
-export const MonthHeader = memo(function MonthHeader({ title }: { title: string }) {
+/** A month's line above its days, with the way to send that month's summary as a PDF. */
+export const MonthHeader = memo(function MonthHeader({ month }: { month: HistoryMonth }) {
+  const t = useTexts();
+  const { busy, run } = useBusyRequest();
+  const { order } = month;
+
+  const _share = () => {
+    if (order === undefined) return;
+    void run(
+      t.history.reportBusy,
+      async () =>
+        (await import('./shareMonth')).shareMonth({ order, title: month.title, days: month.days }),
+      () => undefined,
+    );
+  };
+
   return (
-    <View style={styles.band} accessibilityRole="header">
-      <Text style={styles.title}>{title}</Text>
+    <View style={styles.band}>
+      <Text style={styles.title} accessibilityRole="header">
+        {month.title}
+      </Text>
+      {order !== undefined && (
+        <IconButton
+          icon="share-variant"
+          size={20}
+          iconColor={colors.primary}
+          disabled={busy}
+          onPress={_share}
+          accessibilityLabel={t.history.shareMonth}
+          style={styles.share}
+        />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // Opaque, so the cards scrolling under a held header do not show through it.
+  // Opaque, so the cards scrolling under the held month do not show through it.
   band: {
     backgroundColor: colors.background,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.primary },
+  title: { flex: 1, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.primary },
+  share: { margin: -spacing.sm },
 });

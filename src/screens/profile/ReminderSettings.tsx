@@ -13,6 +13,7 @@ import {
 import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { showMessage } from '../../widgets/MessageBar';
+import { ClosedAppNotices } from './ClosedAppNotices';
 
 // The time picker alone, without the package's other pickers and languages, loaded on its first
 // opening: no start needs it.
@@ -97,6 +98,7 @@ export function ReminderSettings() {
         >
           <Text style={[styles.label, !on && styles.off]}>{`เวลาแจ้งเตือน ${time}`}</Text>
         </TouchableRipple>
+        <ClosedAppNotices />
       </Card.Content>
       {picking && (
         <Suspense fallback={null}>

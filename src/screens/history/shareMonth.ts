@@ -1,0 +1,33 @@
+import { texts } from '../../i18n';
+import { reportFontUrl, shareReport } from '../../platform/monthPdf';
+import { AttendanceService } from '../../services/AttendanceService';
+import { AuthService } from '../../services/AuthService';
+import { type MonthReportInput, monthReportHtml, reportName } from './monthReport';
+
+/**
+ * A month of the history as a one-page PDF in the share sheet (the print dialog in a browser),
+ * with the company's name from its location answer and the employee's name and department.
+ * Loaded when the icon is first tapped: nothing else needs the report or the printer.
+ */
+export async function shareMonth(
+  month: Pick<MonthReportInput, 'order' | 'title' | 'days'>,
+): Promise<void> {
+  const [employee, company] = await Promise.all([
+    new AuthService().getStoredEmployee(),
+    new AttendanceService().getCompanyLocation(),
+  ]);
+  const t = texts().history;
+  const html = monthReportHtml(
+    {
+      company: company.company_name ?? '',
+      name: employee?.name ?? '',
+      department: employee?.department ?? '',
+      order: month.order,
+      title: month.title,
+      days: month.days,
+    },
+    await reportFontUrl(),
+    t,
+  );
+  await shareReport(html, reportName(month.order), t.shareMonth);
+}
