@@ -1,4 +1,5 @@
 import { formatDate } from './dateText';
+import { chooseLanguage } from '../i18n';
 
 describe('formatDate', () => {
   it.each([
@@ -31,5 +32,19 @@ describe('formatDate', () => {
 
   it('refuses an invalid date as the library does', () => {
     expect(() => formatDate(new Date(Number.NaN), 'dd/MM/yyyy')).toThrow(RangeError);
+  });
+});
+
+describe('formatDate in English', () => {
+  beforeEach(() => chooseLanguage('en'));
+
+  it.each([
+    [new Date(2027, 0, 2), 'd MMM yyyy', '2 Jan 2027'],
+    [new Date(2026, 11, 31), 'd MMM yyyy', '31 Dec 2026'],
+    [new Date(2026, 4, 1), 'LLLL yyyy', 'May 2026'],
+    [new Date(2026, 8, 3), 'dd/MM/yyyy', '03/09/2026'],
+    [new Date(2026, 2, 4, 8, 1, 0), 'HH:mm', '08:01'],
+  ])('%s as "%s" is "%s"', (date, pattern, text) => {
+    expect(formatDate(date, pattern)).toBe(text);
   });
 });
