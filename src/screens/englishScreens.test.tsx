@@ -314,8 +314,12 @@ describe('choosing the language', () => {
 
   it('the login button switches the screen at once and keeps the choice, both ways', async () => {
     renderApp('Login');
-    fireEvent.press(await screen.findByRole('button', { name: 'English' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'เข้าสู่ระบบ' }));
+    expect(await screen.findByText('กรุณากรอกเบอร์โทรศัพท์')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    // A field's complaint already shown follows the language too.
+    expect(screen.getByText('Enter your phone number')).toBeTruthy();
     expect(screen.getByLabelText('Phone number')).toBeTruthy();
     expect(await keyValueStore.getText(LANGUAGE_KEY)).toBe('en');
     fireEvent.press(screen.getByRole('button', { name: OWN_NAME }));

@@ -138,6 +138,6 @@ describe('LoginScreen', () => {
     const focusableButtons = hosts
       .filter((node) => node.props.accessibilityRole === 'button')
       .map((node) => node.props.accessibilityLabel);
-    expect(focusableButtons).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ']);
+    expect(focusableButtons).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ', 'English']);
   });
 });

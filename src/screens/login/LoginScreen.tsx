@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useLanguageSwitch } from '../../hooks/useLanguageSwitch';
 import { useMounted } from '../../hooks/useMounted';
-import { texts, useTexts } from '../../i18n';
+import { useTexts } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
@@ -27,16 +27,17 @@ const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** Which text each field shows, so that it follows a change of language. */
 interface FieldErrors {
-  card?: string;
-  tel?: string;
+  card?: 'cardMissing';
+  tel?: 'telMissing';
 }
 
 /** Checked only when the login button is pressed, never while typing. */
 function validate(card: string, tel: string): FieldErrors {
   return {
-    card: card.trim() === '' ? texts().login.cardMissing : undefined,
-    tel: tel === '' ? texts().login.telMissing : undefined,
+    card: card.trim() === '' ? 'cardMissing' : undefined,
+    tel: tel === '' ? 'telMissing' : undefined,
   };
 }
 
@@ -105,7 +106,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={!!errors.card}
         />
         <HelperText type="error" visible={!!errors.card}>
-          {errors.card}
+          {errors.card && t.login[errors.card]}
         </HelperText>
 
         <TextInput
@@ -133,7 +134,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={!!errors.tel}
         />
         <HelperText type="error" visible={!!errors.tel}>
-          {errors.tel}
+          {errors.tel && t.login[errors.tel]}
         </HelperText>
 
         <Checkbox.Item
