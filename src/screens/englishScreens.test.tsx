@@ -126,7 +126,10 @@ beforeEach(async () => {
           status_text: SERVER.lotStatus,
         },
       ],
-      stations: [{ code: 'boil', name: 'Boiler', allowed: true, staff_names: [SERVER.staff] }],
+      stations: [
+        { code: 'boil', name: 'Boiler', allowed: true, staff_names: [SERVER.staff] },
+        { code: 'pack', name: 'Pack', allowed: true, staff_names: [], can_start: true },
+      ],
     }),
   );
   ctx.server.on(
@@ -252,6 +255,38 @@ const CASES: [string, Case][] = [
         'Boiling 4',
         'Start',
         'End',
+      ],
+    },
+  ],
+  [
+    'the workroom confirmation',
+    {
+      route: 'Main',
+      reach: async () => {
+        fireEvent.press(await screen.findByRole('tab', { name: 'Workroom' }));
+        await screen.findByText('Pack');
+        const enabled = screen
+          .getAllByRole('button', { name: 'Start' })
+          .filter((button) => !button.props.accessibilityState?.disabled);
+        fireEvent.press(enabled[0]!);
+        await screen.findByText('Confirm: Start · Pack?');
+      },
+      texts: ['Start · Pack', 'Confirm: Start · Pack?', 'Attach a document (optional)', 'Cancel'],
+    },
+  ],
+  [
+    'the automatic check-in',
+    {
+      route: 'Main',
+      setup: () => {
+        gps.fix = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m from the company
+        ctx.server.on('/api/attendance_status.php', answer({ status: 'not_checked_in' }));
+        ctx.server.on('/api/checkin.php', { body: { success: true, message: 'OK' } });
+      },
+      texts: [
+        'Checked in automatically',
+        '11\u00A0m from the company (radius 25\u00A0m)',
+        'On site',
       ],
     },
   ],
