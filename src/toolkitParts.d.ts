@@ -9,8 +9,8 @@ declare module 'react-native-paper-dates/lib/module/translations/utils' {
 declare module 'react-native-paper-dates/lib/module/translations/th' {
   export { th as default } from 'react-native-paper-dates';
 }
-declare module 'react-native-paper-dates/lib/module/translations/en' {
-  export { en as default } from 'react-native-paper-dates';
+declare module 'react-native-paper-dates/lib/module/translations/enGB' {
+  export { enGB as default } from 'react-native-paper-dates';
 }
 declare module 'react-native-paper-dates/lib/module/Time/TimePickerModal' {
   export { TimePickerModal } from 'react-native-paper-dates';

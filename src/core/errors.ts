@@ -1,3 +1,5 @@
+import { texts } from '../i18n';
+
 /** A failure the app recognises; its message is the complete text the user is shown. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -9,7 +11,7 @@ export class AppError extends Error {
 /** The request got no answer within its transport time-out. */
 export class TimeoutError extends Error {
   constructor() {
-    super('หมดเวลาการเชื่อมต่อ กรุณาลองใหม่');
+    super(texts().errors.timeout);
     this.name = 'TimeoutError';
   }
 }
@@ -17,7 +19,7 @@ export class TimeoutError extends Error {
 /** The request could not reach the backend at all (no network, host not found, reset). */
 export class NetworkError extends Error {
   constructor(cause?: unknown) {
-    super('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต');
+    super(texts().errors.network);
     this.name = 'NetworkError';
     this.cause = cause;
   }
@@ -30,7 +32,7 @@ export class NetworkError extends Error {
  */
 export class DecodeError extends Error {
   constructor(readonly detail: string) {
-    super('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง');
+    super(texts().errors.unreadable);
     this.name = 'DecodeError';
   }
 }

@@ -1,4 +1,5 @@
 import { requestTimeouts } from '../config/settings';
+import { texts } from '../i18n';
 import { decodeBody } from './decodeBody';
 import { AppError, NetworkError, TimeoutError } from './errors';
 import { reportUploadProgress } from './uploadProgress';
@@ -31,8 +32,6 @@ export interface FilePartReader {
   /** Appends the file as a part; false, with nothing appended, when the file no longer exists. */
   append(form: FormData, field: string, file: LocalFile): Promise<boolean>;
 }
-
-const MISSING_FILE = 'ไม่พบไฟล์ที่เลือก กรุณาเลือกใหม่';
 
 type SendInit = { method: 'GET' | 'POST'; headers: HeaderMap; body?: string | FormData };
 
@@ -128,7 +127,8 @@ export async function postMultipart(
   const form = new FormData();
   for (const part of parts) {
     if (!('file' in part)) form.append(part.name, part.value);
-    else if (!(await files.append(form, part.name, part.file))) throw new AppError(MISSING_FILE);
+    else if (!(await files.append(form, part.name, part.file)))
+      throw new AppError(texts().errors.missingFile);
   }
   const ownHeaders = Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),

@@ -2,11 +2,10 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { onSessionExpired } from '../core/sessionExpiry';
+import { texts } from '../i18n';
 import { clearMessages, showMessage } from '../widgets/MessageBar';
 import type { RootStackParamList } from './routes';
 import { logout } from './session';
-
-const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่';
 
 /**
  * When the backend no longer knows the login, the session ends as a logout ends it and the login
@@ -26,7 +25,7 @@ export function useSessionExpiry(
         .then(() => {
           // The old screens' bars were about requests the expired login made.
           clearMessages();
-          showMessage(message ?? SESSION_EXPIRED_TEXT, 'error');
+          showMessage(message ?? texts().errors.sessionExpired, 'error');
         })
         .finally(() => {
           ending = false;

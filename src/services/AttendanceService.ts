@@ -16,14 +16,13 @@ import {
   AttendanceStatusModel,
   CompanyLocationModel,
 } from '../models/attendance';
+import { texts } from '../i18n';
 import { EmployeeModel } from '../models/employee';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
 
 /** "checkin" goes to the check-in script; any other word to the check-out script. */
 export type AttendanceKind = 'checkin' | 'checkout';
-
-const LEGACY_CHECKOUT_SUCCESS = 'Check-out สำเร็จ';
 
 /** Words in a refusal that mean the backend rejected the check-out over the phone's position. */
 const LOCATION_WORDS = ['GPS', 'พิกัด', 'ตำแหน่ง'];
@@ -41,14 +40,14 @@ export class AttendanceService {
 
   async getAttendanceStatus(employeeId: number): Promise<AttendanceStatusModel> {
     const answer = await this._get(`${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`);
-    return readAnswer(answer, 'ไม่สามารถดึงสถานะวันนี้ได้', ({ data }) =>
+    return readAnswer(answer, texts().errors.todayLoad, ({ data }) =>
       AttendanceStatusModel.fromJson(asObject(data, 'data')),
     );
   }
 
   async getCompanyLocation(): Promise<CompanyLocationModel> {
     const answer = await this._get(ApiConfig.companyLocationUrl);
-    return readAnswer(answer, 'ไม่สามารถดึงพิกัดบริษัทได้', ({ data }) =>
+    return readAnswer(answer, texts().errors.companyLoad, ({ data }) =>
       CompanyLocationModel.fromJson(asObject(data, 'data')),
     );
   }
@@ -56,7 +55,7 @@ export class AttendanceService {
   /** `data` must be a list: a null or missing one is a broken answer, not an empty history. */
   async getAttendanceHistory(employeeId: number): Promise<AttendanceHistoryModel[]> {
     const answer = await this._get(`${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`);
-    return readAnswer(answer, 'ไม่สามารถดึงประวัติได้', ({ data }) =>
+    return readAnswer(answer, texts().errors.historyLoad, ({ data }) =>
       asObjectList(data, 'data', AttendanceHistoryModel.fromJson),
     );
   }
@@ -64,7 +63,9 @@ export class AttendanceService {
   /** The profile as the backend knows it now; the stored login is left as it is. */
   async getProfile(): Promise<EmployeeModel> {
     const answer = await this._get(ApiConfig.profileUrl);
-    const json = readAnswer(answer, 'ไม่สามารถดึงข้อมูลโปรไฟล์ได้', ({ data }) => asObject(data, 'data'));
+    const json = readAnswer(answer, texts().errors.profileLoad, ({ data }) =>
+      asObject(data, 'data'),
+    );
     const stored = await this.auth.getStoredEmployee();
     return readingAnswer(() => EmployeeModel.fromJson(json, stored?.token ?? ''));
   }
@@ -100,8 +101,8 @@ export class AttendanceService {
         message: readNullableText(body, 'message'),
       };
     });
-    if (succeeded) return message ?? 'บันทึกสำเร็จ';
-    const failure = message ?? 'บันทึกเวลาไม่สำเร็จ';
+    if (succeeded) return message ?? texts().common.saved;
+    const failure = message ?? texts().errors.timeSaveFailed;
     if (kind === 'checkout' && this._shouldUseLegacyCheckout(failure)) {
       return this._submitLegacyCheckout();
     }
@@ -116,18 +117,18 @@ export class AttendanceService {
   async _submitLegacyCheckout(): Promise<string> {
     const employee = await this.auth.getStoredEmployee();
     const cardId = employee?.card_id || employee?.employee_code || '';
-    if (cardId === '') throw new AppError('ไม่พบเลขบัตรพนักงานสำหรับ Check-out');
+    if (cardId === '') throw new AppError(texts().errors.noCardForCheckout);
     const answer = await postForm(ApiConfig.legacyCheckoutUrl, {}, [
       ['CardID', cardId],
       ['clock_out', '1'],
     ]);
     const page = readingAnswer(() => answerText(answer));
     if (answer.status === 200 && page.includes('บันทึกเวลาออกเรียบร้อยแล้ว')) {
-      return LEGACY_CHECKOUT_SUCCESS;
+      return texts().checkin.checkedOut;
     }
     if (page.includes('ไม่พบรายการเช็คอินวันนี้')) {
-      throw new AppError('กรุณา Check-in ก่อน Check-out หรือคุณได้ Check-out วันนี้แล้ว');
+      throw new AppError(texts().errors.checkinBeforeCheckout);
     }
-    throw new AppError('บันทึก Check-out ไม่สำเร็จ');
+    throw new AppError(texts().errors.checkoutFailed);
   }
 }

@@ -2,6 +2,7 @@ import { ApiConfig } from '../config/apiConfig';
 import { readAnswer } from '../core/envelope';
 import { type HeaderMap, postJson } from '../core/http';
 import { asObject } from '../core/json';
+import { texts } from '../i18n';
 import { EmployeeModel } from '../models/employee';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -35,7 +36,7 @@ export class AuthService {
       { 'Content-Type': 'application/json' },
       { card_id: cardId, tel_no: telNo },
     );
-    const employee = readAnswer(answer, 'Login ไม่สำเร็จ', ({ data }) =>
+    const employee = readAnswer(answer, texts().errors.loginFailed, ({ data }) =>
       EmployeeModel.fromJson(asObject(data, 'data')),
     );
     await this._saveSession(employee);

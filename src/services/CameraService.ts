@@ -1,11 +1,11 @@
 import { AppError } from '../core/errors';
+import { texts } from '../i18n';
 import { openAppSettings } from '../platform/appSettings';
 import { deviceCamera } from '../platform/camera';
 import type { LocalFile } from '../platform/fileParts';
 
 const MAX_WIDTH = 1280;
 const QUALITY = 0.8;
-const NO_CAMERA = 'ไม่ได้รับอนุญาตให้ใช้กล้อง';
 
 /**
  * The name sent with the photo: the last segment of its path. A browser may hand the picture over
@@ -23,7 +23,7 @@ export class CameraService {
     const permission = await deviceCamera.askPermission();
     if (permission === 'granted') return true;
     if (permission === 'blocked') await openAppSettings();
-    throw new AppError(NO_CAMERA);
+    throw new AppError(texts().errors.cameraDenied);
   }
 
   /** Undefined when the user closes the camera without a picture. */

@@ -4,6 +4,7 @@ import {
   resetDeviceNotifications,
   scheduledAlerts,
 } from '../../test/mocks/deviceNotifications';
+import { chooseLanguage } from '../i18n';
 import { AttendanceStatusModel } from '../models/attendance';
 import { checkoutReminder } from './CheckoutReminder';
 
@@ -110,5 +111,29 @@ describe('checkoutReminder', () => {
     deviceFacility.canSchedule = false;
     await checkoutReminder.sync(checkedIn(), morning);
     expect(deviceCalls.filter((c) => c.startsWith('schedule:'))).toEqual([]);
+  });
+});
+
+describe('checkoutReminder after a change of language', () => {
+  it('leaves today’s reminder again in the new words, at the same time', async () => {
+    await checkoutReminder.sync(checkedIn(), morning);
+    await chooseLanguage('en');
+    await checkoutReminder.relabel(morning);
+    expect(reminder()).toEqual(
+      expect.objectContaining({
+        title: 'Not checked out yet',
+        body: 'You checked in at 08:01 and have not checked out today',
+        at: new Date(2026, 11, 20, 17, 30),
+      }),
+    );
+  });
+
+  it('leaves nothing when no reminder is left for today', async () => {
+    await checkoutReminder.sync(new AttendanceStatusModel('checked_out', '08:01:12'), morning);
+    await checkoutReminder.sync(checkedIn(), new Date(2026, 11, 19, 9, 0));
+    const before = schedules();
+    await chooseLanguage('en');
+    await checkoutReminder.relabel(morning);
+    expect(schedules()).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { formatThai as format } from '../utils/dateText';
+import { formatDate as format } from '../utils/dateText';
 
 import { type AttendanceStatusModel, STATUS_CHECKED_IN } from '../models/attendance';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -116,6 +116,16 @@ export const checkoutReminder = {
     return serial(async () => {
       await keyValueStore.setFlag(ENABLED_KEY, enabled);
       await rearrange(now);
+    });
+  },
+
+  /** After a change of language: today's reminder, if one is left with the phone, in the new words. */
+  relabel(now: Date = new Date()): Promise<void> {
+    return serial(async () => {
+      const record = await readRecord();
+      if (record?.day !== dayOf(now) || record.scheduledTime === undefined) return;
+      const at = atTimeOn(now, record.scheduledTime);
+      await NotificationService.instance.scheduleCheckoutReminder(at, record.checkin);
     });
   },
 

@@ -3,6 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
 import { readNullableText, realText } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
+import { texts } from '../i18n';
 import { LeaveListResult } from '../models/leave';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
@@ -55,7 +56,9 @@ export class LeaveService {
     const headers = await this._headers();
     const answer = await getRequest(ApiConfig.leaveListUrl, headers);
     watchForExpiredSession(answer, headers);
-    return readAnswer(answer, 'โหลดรายการลาไม่สำเร็จ', ({ data }) => LeaveListResult.fromJson(data));
+    return readAnswer(answer, texts().errors.leaveListLoad, ({ data }) =>
+      LeaveListResult.fromJson(data),
+    );
   }
 
   /** Sends the request and returns the backend's confirmation text. */
@@ -73,8 +76,8 @@ export class LeaveService {
     watchForExpiredSession(answer, headers);
     return readAnswer(
       answer,
-      'ส่งคำขอลาไม่สำเร็จ',
-      ({ body }) => readNullableText(body, 'message') ?? 'ส่งคำขอลาเรียบร้อย',
+      texts().errors.leaveSendFailed,
+      ({ body }) => readNullableText(body, 'message') ?? texts().leave.sent,
     );
   }
 }

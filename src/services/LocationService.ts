@@ -1,4 +1,5 @@
 import { AppError } from '../core/errors';
+import { texts } from '../i18n';
 import { openAppSettings } from '../platform/appSettings';
 import { deviceLocation } from '../platform/location';
 
@@ -14,14 +15,14 @@ export interface Position {
 export class LocationService {
   async requestPermission(): Promise<boolean> {
     if (!(await deviceLocation.servicesEnabled())) {
-      throw new AppError('กรุณาเปิด GPS บนอุปกรณ์ของคุณ');
+      throw new AppError(texts().errors.gpsOff);
     }
     let permission = await deviceLocation.permission();
     if (permission === 'askable') permission = await deviceLocation.askPermission();
-    if (permission === 'askable') throw new AppError('ไม่ได้รับอนุญาตให้ใช้ตำแหน่ง');
+    if (permission === 'askable') throw new AppError(texts().errors.locationDenied);
     if (permission === 'blocked') {
       await openAppSettings();
-      throw new AppError('กรุณาอนุญาตการใช้ตำแหน่งใน Settings');
+      throw new AppError(texts().errors.locationInSettings);
     }
     return true;
   }

@@ -5,6 +5,7 @@ import {
   resetDeviceNotifications,
   scheduledAlerts,
 } from '../../test/mocks/deviceNotifications';
+import { chooseLanguage } from '../i18n';
 import { NotificationService } from './NotificationService';
 
 jest.mock('../platform/notifications', () =>
@@ -47,6 +48,18 @@ describe('NotificationService', () => {
     ]);
     expect(deviceCalls.indexOf('permission')).toBeLessThan(deviceCalls.indexOf('post'));
     expect(mockRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the check-in alert in the chosen language, on the channel of the same name', async () => {
+    await chooseLanguage('en');
+    await new NotificationService().notifyCheckinSuccess();
+    expect(postedAlerts).toEqual([
+      expect.objectContaining({
+        title: 'Checked in',
+        body: 'Check-in time 08:05:09',
+        channel: expect.objectContaining({ id: 'checkin_success', name: 'Check-in สำเร็จ' }),
+      }),
+    ]);
   });
 
   it('a melody that fails leaves the alert posted and reports nothing', async () => {

@@ -1,4 +1,5 @@
-import { formatThai as format } from '../utils/dateText';
+import { texts } from '../i18n';
+import { formatDate as format } from '../utils/dateText';
 
 import { type ChannelSpec, deviceNotifications } from '../platform/notifications';
 import { melody } from '../platform/melody';
@@ -61,8 +62,8 @@ export class NotificationService {
     await deviceNotifications.post({
       id: idFromClock(),
       channel: CHECKIN_CHANNEL,
-      title: 'Check-in สำเร็จ',
-      body: `เวลาเข้างาน ${time} น.`,
+      title: texts().notify.checkinAlert,
+      body: texts().notify.checkinAlertBody({ time }),
       // The melody is played by the player instead.
       playSound: false,
     });
@@ -81,8 +82,8 @@ export class NotificationService {
     await deviceNotifications.schedule({
       key: CHECKOUT_REMINDER_KEY,
       channel: COMPANY_CHANNEL,
-      title: 'ยังไม่ได้ Check-out',
-      body: `คุณ Check-in เมื่อ ${checkinText} และยังไม่ได้ Check-out วันนี้`,
+      title: texts().notify.reminder,
+      body: texts().notify.reminderBody({ time: checkinText }),
       at,
     });
   }

@@ -3,6 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { type HttpAnswer, getRequest, postJson, sameAnswer } from '../core/http';
 import { asObject } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
+import { texts } from '../i18n';
 import { NotifyInbox } from '../models/notify';
 import { AuthService } from './AuthService';
 
@@ -21,7 +22,7 @@ export class NotifyService {
     const answer = await getRequest(ApiConfig.notifyInboxUrl, headers);
     if (endsSession) watchForExpiredSession(answer, headers);
     if (this.last && sameAnswer(this.last.answer, answer)) return this.last.inbox;
-    const inbox = readAnswer(answer, 'ไม่สามารถดึงแจ้งเตือนได้', ({ data }) =>
+    const inbox = readAnswer(answer, texts().errors.noticesLoad, ({ data }) =>
       NotifyInbox.fromJson(asObject(data, 'data')),
     );
     this.last = { answer, inbox };
@@ -32,6 +33,6 @@ export class NotifyService {
     const headers = await this.auth.authHeaders();
     const answer = await postJson(ApiConfig.notifyAckUrl, headers, { notify_id: id });
     watchForExpiredSession(answer, headers);
-    readAnswer(answer, 'บันทึกรับทราบไม่สำเร็จ', () => undefined);
+    readAnswer(answer, texts().errors.ackFailed, () => undefined);
   }
 }

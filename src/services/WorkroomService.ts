@@ -3,6 +3,7 @@ import { readAnswer } from '../core/envelope';
 import { type FormPart, getRequest, postMultipart } from '../core/http';
 import { asObject, readOptionalText } from '../core/json';
 import { watchForExpiredSession } from '../core/sessionExpiry';
+import { texts } from '../i18n';
 import { WorkroomModel } from '../models/workroom';
 import { type LocalFile, fileParts } from '../platform/fileParts';
 import { AuthService } from './AuthService';
@@ -23,7 +24,7 @@ export class WorkroomService {
     const headers = await this.auth.authHeaders();
     const answer = await getRequest(ApiConfig.workroomUrl, headers);
     watchForExpiredSession(answer, headers);
-    return readAnswer(answer, 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้', ({ data }) =>
+    return readAnswer(answer, texts().errors.workroomLoad, ({ data }) =>
       WorkroomModel.fromJson(asObject(data, 'data')),
     );
   }
@@ -44,8 +45,8 @@ export class WorkroomService {
     const headers = await this.auth.authHeaders();
     const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts, fileParts);
     watchForExpiredSession(answer, headers);
-    return readAnswer(answer, 'บันทึกเวลาไม่สำเร็จ', ({ body, data }) => {
-      const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
+    return readAnswer(answer, texts().errors.timeSaveFailed, ({ body, data }) => {
+      const message = readOptionalText(body, 'message', texts().common.saved);
       return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
     });
   }

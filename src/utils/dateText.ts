@@ -1,41 +1,13 @@
-const MONTHS = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-] as const;
-
-const SHORT_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-] as const;
+import { texts } from '../i18n';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** The tokens of the date-fns pattern language that the app's patterns use. */
 const FIELDS: Record<string, (date: Date) => string> = {
   yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
-  LLLL: (date) => MONTHS[date.getMonth()] ?? '',
-  MMMM: (date) => MONTHS[date.getMonth()] ?? '',
-  MMM: (date) => SHORT_MONTHS[date.getMonth()] ?? '',
+  LLLL: (date) => texts().common.months[date.getMonth()] ?? '',
+  MMMM: (date) => texts().common.months[date.getMonth()] ?? '',
+  MMM: (date) => texts().common.shortMonths[date.getMonth()] ?? '',
   MM: (date) => two(date.getMonth() + 1),
   dd: (date) => two(date.getDate()),
   d: (date) => String(date.getDate()),
@@ -47,12 +19,12 @@ const FIELDS: Record<string, (date: Date) => string> = {
 const TOKEN = /yyyy|LLLL|MMMM|MMM|MM|dd|d|HH|mm|ss/g;
 
 /**
- * A date in a pattern such as "d MMM yyyy" with Thai month names and the Gregorian year (the
- * platform's own Thai formatting would give the Buddhist year). The patterns are those of
- * date-fns, written here for the few fields the app shows: the library's formatter carries every
- * field and a second locale, several times the size of the rest of this module.
+ * A date in a pattern such as "d MMM yyyy" with the month names of the chosen language and the
+ * Gregorian year (the platform's own Thai formatting would give the Buddhist year). The patterns
+ * are those of date-fns, written here for the few fields the app shows: the library's formatter
+ * carries every field and a locale per language, several times the size of this module.
  */
-export function formatThai(date: Date, pattern: string): string {
+export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   return pattern.replace(TOKEN, (token) => FIELDS[token]?.(date) ?? token);
 }

@@ -1,4 +1,5 @@
 import { formatDuration } from './durationText';
+import { chooseLanguage } from '../i18n';
 
 describe('formatDuration', () => {
   it.each([
@@ -13,6 +14,20 @@ describe('formatDuration', () => {
     [9150, '152 ชม. 30 นาที'],
     [42.9, '42 นาที'],
     [-5, '0 นาที'],
+  ])('%d minutes read %s', (minutes, text) => {
+    expect(formatDuration(minutes)).toBe(text);
+  });
+});
+
+describe('formatDuration in English', () => {
+  beforeEach(() => chooseLanguage('en'));
+
+  it.each([
+    [0, '0 min'],
+    [42, '42 min'],
+    [60, '1 h'],
+    [135, '2 h 15 min'],
+    [9150, '152 h 30 min'],
   ])('%d minutes read %s', (minutes, text) => {
     expect(formatDuration(minutes)).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { colors } from '../theme';
 
 /**
@@ -7,11 +8,12 @@ import { colors } from '../theme';
  * in a browser it turns by a style animation, where the kit's would run script on every frame.
  */
 export function BusyView() {
+  const t = useTexts();
   return (
     <View
       style={styles.fill}
       accessible
-      accessibilityLabel="กำลังโหลด"
+      accessibilityLabel={t.common.loading}
       accessibilityRole="progressbar"
     >
       <ActivityIndicator size={48} color={colors.primary} />

@@ -1,9 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { colors, fontSizes } from '../theme';
-
-export const BUSY_TEXT = 'กำลังดำเนินการ...';
 
 interface Props {
   label: string;
@@ -17,6 +16,7 @@ interface Props {
 
 /** The wide action button; while busy it shows a spinner and ignores taps. */
 export function CustomButton({ label, onTap, busy = false, color = colors.primary, icon }: Props) {
+  const t = useTexts();
   const disabled = busy || !onTap;
   return (
     <Button
@@ -33,10 +33,10 @@ export function CustomButton({ label, onTap, busy = false, color = colors.primar
       style={[styles.button, disabled && styles.disabled]}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      accessibilityLabel={busy ? BUSY_TEXT : label}
+      accessibilityLabel={busy ? t.common.working : label}
       accessibilityState={{ disabled, busy }}
     >
-      {busy ? BUSY_TEXT : label}
+      {busy ? t.common.working : label}
     </Button>
   );
 }

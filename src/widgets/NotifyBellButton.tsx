@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { colors, spacing } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
 
@@ -16,16 +17,17 @@ interface Props {
 }
 
 export function NotifyBellButton({ count, onOpen }: Props) {
+  const t = useTexts();
   const badge = badgeText(count);
   return (
     <View>
-      <Tooltip title="แจ้งเตือน">
+      <Tooltip title={t.notify.title}>
         <IconButton
           icon="bell"
           iconColor={colors.onColor}
           onPress={onOpen}
-          accessibilityLabel="แจ้งเตือน"
-          accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
+          accessibilityLabel={t.notify.title}
+          accessibilityHint={badge ? t.notify.unreadHint({ count: badge }) : undefined}
         />
       </Tooltip>
       {badge !== undefined && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '../i18n';
 import { colors } from '../theme';
 
 interface Props {
@@ -13,10 +14,15 @@ interface Props {
 
 /** The blue title bar every screen uses. */
 export function TitleBar({ title, onBack, actions }: Props) {
+  const t = useTexts();
   return (
     <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
       {onBack && (
-        <Appbar.BackAction onPress={onBack} color={colors.onColor} accessibilityLabel="ย้อนกลับ" />
+        <Appbar.BackAction
+          onPress={onBack}
+          color={colors.onColor}
+          accessibilityLabel={t.common.back}
+        />
       )}
       <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
       {actions}

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetLanguage } from '../../src/i18n';
 import { __clear } from '../mocks/expoSecureStore';
 
 /** Empties both stores; called before every test. */
 export async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
   __clear();
+  forgetLanguage();
 }

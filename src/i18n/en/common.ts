@@ -1,6 +1,38 @@
 import type { Texts } from '../th';
 
-/** English texts shared by several screens. */
+/** English texts shared by several screens, and the words of dates, distances and durations. */
 export const common: Texts['common'] = {
   retry: 'Try again',
+  cancel: 'Cancel',
+  ok: 'OK',
+  close: 'Close',
+  back: 'Back',
+  loading: 'Loading',
+  working: 'Working...',
+  saving: 'Saving...',
+  saved: 'Saved',
+  attached: 'Document attached',
+  loginAgain: 'Please log in again',
+  logout: 'Log out',
+  otherLanguage: 'ภาษาไทย',
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  shortMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  metres: (p) => `${p.metres}\u00A0m`,
+  kilometres: (p) => `${p.km}\u00A0km`,
+  minutes: (p) => `${p.minutes} min`,
+  hours: (p) => `${p.hours} h`,
+  hoursMinutes: (p) => `${p.hours} h ${p.minutes} min`,
 };

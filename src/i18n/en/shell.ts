@@ -1,4 +1,7 @@
 import type { Texts } from '../th';
 
-/** English texts of the app's shell area. */
-export const shell: Texts['shell'] = {};
+/** English texts of the shell: the tab bar. */
+export const shell: Texts['shell'] = {
+  tabCheckin: 'Check-in',
+  tabWorkroom: 'Workroom',
+};

@@ -1,4 +1,35 @@
 import type { Texts } from '../th';
 
-/** English texts of the app's workroom area. */
-export const workroom: Texts['workroom'] = {};
+/** English texts of the workroom tab. */
+export const workroom: Texts['workroom'] = {
+  title: 'Workroom',
+  production: 'Production',
+  noLot: 'No production lot yet — workroom times cannot be recorded',
+  noLotBar: 'No production lot yet, so times cannot be recorded',
+  productionDate: (p) => `Production date ${p.date}`,
+  product: (p) => `Product ${p.name}`,
+  lot: (p) => `Lot ${p.lot}`,
+  quantity: (p) => `Quantity ${p.quantity}`,
+  status: (p) => `Status ${p.status}`,
+  done: 'Done',
+  by: (p) => `By ${p.name}`,
+  running: (p) => `Working for ${p.duration}`,
+  times: (p) => `Start ${p.start}   End ${p.end}`,
+  noStaff: 'No staff assigned',
+  maxSessions: (p) => `Up to ${p.count} records a day`,
+  lotNeeded: 'A production lot is needed before times can be recorded',
+  notAllowed: 'This account may not record times in this room',
+  boiling: (p) => `Boiling ${p.n}`,
+  documentOptional: 'Document (optional)',
+  actions: {
+    start: { title: 'Start', busy: 'Starting...' },
+    end: { title: 'End', busy: 'Ending...' },
+    attach: { title: 'Attach document later', busy: 'Attaching document...' },
+  },
+  confirm: (p) => `Confirm: ${p.action} · ${p.label}?`,
+  pickFile: 'Choose PDF/image',
+  pickPrompt: 'Choose a PDF file or an image',
+  pickFirst: 'Please choose a file to attach',
+  document: (p) => `Document: ${p.name}`,
+  attachOptional: 'Attach a document (optional)',
+};

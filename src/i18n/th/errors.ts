@@ -1,2 +1,26 @@
-/** Thai texts of the app's errors area. */
-export const errors = {};
+/** Thai failure texts of the app's own, shown when the backend sends no message of its own. */
+export const errors = {
+  timeout: 'หมดเวลาการเชื่อมต่อ กรุณาลองใหม่',
+  network: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต',
+  unreadable: 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+  sessionExpired: 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่',
+  missingFile: 'ไม่พบไฟล์ที่เลือก กรุณาเลือกใหม่',
+  gpsOff: 'กรุณาเปิด GPS บนอุปกรณ์ของคุณ',
+  locationDenied: 'ไม่ได้รับอนุญาตให้ใช้ตำแหน่ง',
+  locationInSettings: 'กรุณาอนุญาตการใช้ตำแหน่งใน Settings',
+  cameraDenied: 'ไม่ได้รับอนุญาตให้ใช้กล้อง',
+  loginFailed: 'Login ไม่สำเร็จ',
+  todayLoad: 'ไม่สามารถดึงสถานะวันนี้ได้',
+  companyLoad: 'ไม่สามารถดึงพิกัดบริษัทได้',
+  historyLoad: 'ไม่สามารถดึงประวัติได้',
+  profileLoad: 'ไม่สามารถดึงข้อมูลโปรไฟล์ได้',
+  timeSaveFailed: 'บันทึกเวลาไม่สำเร็จ',
+  noCardForCheckout: 'ไม่พบเลขบัตรพนักงานสำหรับ Check-out',
+  checkinBeforeCheckout: 'กรุณา Check-in ก่อน Check-out หรือคุณได้ Check-out วันนี้แล้ว',
+  checkoutFailed: 'บันทึก Check-out ไม่สำเร็จ',
+  leaveListLoad: 'โหลดรายการลาไม่สำเร็จ',
+  leaveSendFailed: 'ส่งคำขอลาไม่สำเร็จ',
+  noticesLoad: 'ไม่สามารถดึงแจ้งเตือนได้',
+  ackFailed: 'บันทึกรับทราบไม่สำเร็จ',
+  workroomLoad: 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้',
+};

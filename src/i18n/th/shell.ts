@@ -1,2 +1,5 @@
-/** Thai texts of the app's shell area. */
-export const shell = {};
+/** Thai texts of the shell: the tab bar. */
+export const shell = {
+  tabCheckin: 'Check-in',
+  tabWorkroom: 'ห้องปฏิบัติงาน',
+};

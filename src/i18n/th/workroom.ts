@@ -1,2 +1,34 @@
-/** Thai texts of the app's workroom area. */
-export const workroom = {};
+/** Thai texts of the workroom tab. */
+export const workroom = {
+  title: 'ห้องปฏิบัติงาน',
+  production: 'ข้อมูลการผลิต',
+  noLot: 'ยังไม่มีล๊อตการผลิต — ไม่สามารถบันทึกเวลาห้องปฏิบัติงานได้',
+  noLotBar: 'ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้',
+  productionDate: (p: { date: string }) => `วันที่ผลิต ${p.date}`,
+  product: (p: { name: string }) => `ชื่อสินค้า ${p.name}`,
+  lot: (p: { lot: string }) => `ล๊อตที่ ${p.lot}`,
+  quantity: (p: { quantity: string }) => `จำนวนการผลิต ${p.quantity}`,
+  status: (p: { status: string }) => `สถานะ ${p.status}`,
+  done: 'ครบแล้ว',
+  by: (p: { name: string }) => `โดย ${p.name}`,
+  running: (p: { duration: string }) => `กำลังทำงาน ${p.duration}`,
+  times: (p: { start: string; end: string }) => `เริ่ม ${p.start}   จบ ${p.end}`,
+  noStaff: 'ยังไม่ได้กำหนดพนักงาน',
+  maxSessions: (p: { count: number }) => `บันทึกได้สูงสุด ${p.count} ครั้งต่อวัน`,
+  lotNeeded: 'ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้',
+  notAllowed: 'บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้',
+  boiling: (p: { n: number }) => `ต้มครั้งที่ ${p.n}`,
+  documentOptional: 'เอกสาร (ไม่บังคับ)',
+  /** The word on each action's button, dialog title and confirm button, and while it is sent. */
+  actions: {
+    start: { title: 'เริ่มงาน', busy: 'กำลังเริ่มงาน...' },
+    end: { title: 'จบงาน', busy: 'กำลังจบงาน...' },
+    attach: { title: 'แนบเอกสารย้อนหลัง', busy: 'กำลังแนบเอกสาร...' },
+  },
+  confirm: (p: { action: string; label: string }) => `ยืนยัน${p.action} · ${p.label}?`,
+  pickFile: 'เลือกไฟล์ PDF/รูปภาพ',
+  pickPrompt: 'เลือกไฟล์ PDF หรือรูปภาพ',
+  pickFirst: 'กรุณาเลือกไฟล์ก่อนแนบ',
+  document: (p: { name: string }) => `เอกสาร: ${p.name}`,
+  attachOptional: 'แนบเอกสาร (ไม่บังคับ)',
+};

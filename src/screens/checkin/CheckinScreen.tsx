@@ -6,6 +6,7 @@ import { AppError } from '../../core/errors';
 import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useMounted } from '../../hooks/useMounted';
+import { useTexts } from '../../i18n';
 import type { EmployeeModel } from '../../models/employee';
 import { useScreenResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,17 +20,11 @@ import { CustomButton } from '../../widgets/CustomButton';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
 
-/** Why a photo is asked for: no GPS position, a refusal of the place, or a faked position. */
-const NOTICES = {
-  nofix: 'ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in',
-  refused: 'ตำแหน่งของคุณอยู่นอกพื้นที่ที่กำหนด กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
-  mocked: 'ตรวจพบตำแหน่งจำลอง กรุณาถ่ายรูปเพื่อยืนยันการเข้างาน',
-} as const;
-
 /**
  * The check-in with a photo, for when a GPS check-in cannot be made. Closes with true on success.
  */
 export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
+  const t = useTexts();
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
   const [auth] = useState(() => new AuthService());
@@ -61,13 +56,13 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
 
   const _submit = async () => {
     if (!photo) {
-      showMessage('กรุณาถ่ายรูปยืนยันก่อน Check-in', 'error');
+      showMessage(t.checkin.photoFirst, 'error');
       return;
     }
     await run(
-      'กำลัง Check-in...',
+      t.checkin.checkingIn,
       () => {
-        if (!employee) throw new AppError('กรุณา Login ใหม่');
+        if (!employee) throw new AppError(t.common.loginAgain);
         return attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo });
       },
       async (text) => {
@@ -81,13 +76,13 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
 
   return (
     <View style={styles.fill}>
-      <TitleBar title="Check-in" onBack={() => navigation.goBack()} />
+      <TitleBar title={t.checkin.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.column}>
         <Card style={styles.card}>
           <Card.Content style={styles.cardContent}>
-            <Text style={styles.heading}>Check-in</Text>
-            <Text>{`พนักงาน: ${employee?.name ?? ''}`}</Text>
-            <Text style={styles.notice}>{NOTICES[route.params.reason ?? 'nofix']}</Text>
+            <Text style={styles.heading}>{t.checkin.title}</Text>
+            <Text>{t.checkin.employee({ name: employee?.name ?? '' })}</Text>
+            <Text style={styles.notice}>{t.checkin.reasons[route.params.reason ?? 'nofix']}</Text>
           </Card.Content>
         </Card>
         {photo && (
@@ -95,11 +90,16 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
             source={{ uri: photo.uri }}
             style={styles.photo}
             resizeMode="cover"
-            accessibilityLabel="รูปยืนยัน Check-in"
+            accessibilityLabel={t.checkin.photo}
           />
         )}
-        <CustomButton label="ถ่ายรูป" icon="camera" color={colors.warning} onTap={_takePhoto} />
-        <CustomButton label="ยืนยัน Check-in" icon="check" busy={submitting} onTap={_submit} />
+        <CustomButton
+          label={t.checkin.takePhoto}
+          icon="camera"
+          color={colors.warning}
+          onTap={_takePhoto}
+        />
+        <CustomButton label={t.checkin.confirm} icon="check" busy={submitting} onTap={_submit} />
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { AttendanceHistoryModel } from '../../models/attendance';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { historyDateText, statusChip } from './historyText';
@@ -27,6 +28,7 @@ export const HistoryCard = memo(function HistoryCard({
 }: {
   record: AttendanceHistoryModel;
 }) {
+  const t = useTexts();
   const chip = statusChip(record.status);
   return (
     <Card style={styles.card}>
@@ -38,13 +40,15 @@ export const HistoryCard = memo(function HistoryCard({
           </View>
         </View>
         <Divider />
-        {_buildRow('Check-in', record.checkin_time ?? '-', 'login')}
-        {_buildRow('Check-out', record.checkout_time ?? '-', 'logout')}
+        {_buildRow(t.history.checkin, record.checkin_time ?? '-', 'login')}
+        {_buildRow(t.history.checkout, record.checkout_time ?? '-', 'logout')}
         {record.checkin_photo !== undefined && (
-          <Text style={styles.photo}>{`รูป Check-in: ${record.checkin_photo}`}</Text>
+          <Text style={styles.photo}>{t.history.checkinPhoto({ name: record.checkin_photo })}</Text>
         )}
         {record.checkout_photo !== undefined && (
-          <Text style={styles.photo}>{`รูป Check-out: ${record.checkout_photo}`}</Text>
+          <Text style={styles.photo}>
+            {t.history.checkoutPhoto({ name: record.checkout_photo })}
+          </Text>
         )}
       </Card.Content>
     </Card>

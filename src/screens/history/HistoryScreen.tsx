@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppError } from '../../core/errors';
 import { errorText } from '../../core/errorText';
 import { useLoad } from '../../hooks/useLoad';
+import { texts, useTexts } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { AttendanceService } from '../../services/AttendanceService';
 import { AuthService } from '../../services/AuthService';
@@ -24,11 +25,12 @@ const renderRow = ({ item }: { item: HistoryRow }) =>
 
 /** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
+  const t = useTexts();
   const [auth] = useState(() => new AuthService());
   const [attendance] = useState(() => new AttendanceService());
   const { data, loading, error, reload } = useLoad(async () => {
     const employee = await auth.getStoredEmployee();
-    if (!employee) throw new AppError('กรุณา Login ใหม่');
+    if (!employee) throw new AppError(texts().common.loginAgain);
     return attendance.getAttendanceHistory(employee.employee_id);
   });
   // Grouped once per answer: the list itself only ever reads the rows.
@@ -52,7 +54,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     if (rows.length === 0) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.empty}>ยังไม่มีประวัติการเข้างาน</Text>
+          <Text style={styles.empty}>{t.history.empty}</Text>
         </View>
       );
     }
@@ -74,7 +76,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   return (
     <View style={styles.fill}>
-      <TitleBar title="ประวัติการเข้างาน" onBack={() => navigation.goBack()} />
+      <TitleBar title={t.history.title} onBack={() => navigation.goBack()} />
       {body()}
     </View>
   );

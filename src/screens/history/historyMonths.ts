@@ -1,11 +1,10 @@
+import { texts } from '../../i18n';
 import type { AttendanceHistoryModel } from '../../models/attendance';
 import { isCalendarDay } from '../../utils/calendarDay';
-import { formatThai } from '../../utils/dateText';
+import { formatDate } from '../../utils/dateText';
 import { formatDuration } from '../../utils/durationText';
 import { minutesOfDay } from '../../utils/timeOfDay';
 import { type HistoryDay, readHistoryDay } from './historyDate';
-
-const UNKNOWN_MONTH = 'ไม่ทราบเดือน';
 
 /** The length of a date written "2026-12-20", with nothing after it. */
 const PLAIN_DATE = 10;
@@ -53,7 +52,7 @@ export class HistoryMonth {
 
   /** "ธันวาคม 2026 · มาทำงาน 18 วัน · รวม 152 ชม. 30 นาที". */
   get title(): string {
-    this.text ??= this.order === undefined ? UNKNOWN_MONTH : this.sum(this.order);
+    this.text ??= this.order === undefined ? texts().history.unknownMonth : this.sum(this.order);
     return this.text;
   }
 
@@ -68,8 +67,12 @@ export class HistoryMonth {
     // Set by setFullYear, which keeps a year below 100 as written.
     const first = new Date(2000, order % 12, 1);
     first.setFullYear(Math.floor(order / 12));
-    const name = formatThai(first, 'LLLL yyyy');
-    return `${name} · มาทำงาน ${daysIn.size} วัน · รวม ${formatDuration(minutes)}`;
+    const name = formatDate(first, 'LLLL yyyy');
+    return texts().history.month({
+      month: name,
+      days: daysIn.size,
+      total: formatDuration(minutes),
+    });
   }
 }
 

@@ -1,14 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { colors, radii, spacing, withOpacity } from '../../theme';
 
 /** Shown while the automatic check-in reads the position and decides. */
 export function AutoCheckinBanner() {
+  const t = useTexts();
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
       <ActivityIndicator size={18} color={colors.primary} />
-      <Text style={styles.text}>กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...</Text>
+      <Text style={styles.text}>{t.home.autoChecking}</Text>
     </View>
   );
 }

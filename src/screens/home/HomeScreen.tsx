@@ -6,6 +6,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { errorText } from '../../core/errorText';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
+import { useTexts } from '../../i18n';
 import { type AttendanceStatusModel, STATUS_NOT_CHECKED_IN } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -33,9 +34,6 @@ export interface HomeScreenProps {
   onAttendanceChanged?: () => void;
 }
 
-// The no-break space keeps "25 ม." on one line on a narrow screen.
-const ADMIN_NOTE = 'ผู้ดูแลระบบ — ไม่จำกัดระยะ 25\u00A0ม. และทดสอบ Check-in / Check-out ได้';
-
 /** No employee stored: the login was removed elsewhere. */
 interface HomeData {
   employee: EmployeeModel | undefined;
@@ -44,6 +42,7 @@ interface HomeData {
 
 /** The first tab: who is logged in, today's status, check-in and check-out, and the way onward. */
 export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
+  const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isMounted = useMounted();
   const [auth] = useState(() => new AuthService());
@@ -137,16 +136,16 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   return (
     <View style={styles.fill}>
       <TitleBar
-        title="หน้าแรก"
+        title={t.home.title}
         actions={
           <>
             <ScopedNotifyBell />
-            <Tooltip title="Logout">
+            <Tooltip title={t.common.logout}>
               <Appbar.Action
                 icon="logout"
                 color={colors.onColor}
                 onPress={() => void logout(navigation)}
-                accessibilityLabel="Logout"
+                accessibilityLabel={t.common.logout}
               />
             </Tooltip>
           </>
@@ -164,46 +163,51 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
         >
           {flow.autoChecking && <AutoCheckinBanner />}
-          <StatusCard title="ชื่อพนักงาน" value={employee?.name ?? '-'} icon="account" />
+          <StatusCard title={t.home.employee} value={employee?.name ?? '-'} icon="account" />
           {isAdmin && (
             <StatusCard
-              title="สิทธิ์ระบบ"
-              value={ADMIN_NOTE}
+              title={t.home.rights}
+              value={t.home.adminNote}
               icon="shield-account"
               color={colors.success}
             />
           )}
-          <StatusCard title="สถานะวันนี้" value={look.value} icon="information" color={look.color} />
+          <StatusCard
+            title={t.home.todayStatus}
+            value={look.value}
+            icon="information"
+            color={look.color}
+          />
           <TodayCard status={todayStatus} />
           {flow.standing && <StandingLine standing={flow.standing} />}
           <CustomButton
-            label="Check-in"
+            label={t.home.checkin}
             icon="login"
             color={colors.success}
             busy={flow.busy}
             onTap={enabled.checkin ? _handleCheckin : undefined}
           />
           <CustomButton
-            label="Check-out"
+            label={t.home.checkout}
             icon="logout"
             color={colors.primaryDeep}
             busy={flow.busy}
             onTap={enabled.checkout ? _handleCheckout : undefined}
           />
           <CustomButton
-            label="แจ้งลา"
+            label={t.home.leave}
             icon="calendar"
             color={colors.error}
             onTap={() => navigation.navigate('Leave')}
           />
           <CustomButton
-            label="ดูประวัติ"
+            label={t.home.history}
             icon="history"
             color={colors.warning}
             onTap={() => navigation.navigate('History')}
           />
           <CustomButton
-            label="Profile"
+            label={t.home.profile}
             icon="account-circle"
             onTap={() => navigation.navigate('Profile')}
           />

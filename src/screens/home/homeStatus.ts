@@ -3,6 +3,7 @@ import {
   STATUS_CHECKED_OUT,
   STATUS_NOT_CHECKED_IN,
 } from '../../models/attendance';
+import { texts } from '../../i18n';
 import { colors } from '../../theme';
 
 export interface StatusLook {
@@ -13,9 +14,9 @@ export interface StatusLook {
 /** Today's status card; an unknown word reads like "not checked in". */
 export function statusLook(word: string | undefined): StatusLook {
   if (word === undefined) return { value: '-', color: colors.textMuted };
-  if (word === STATUS_CHECKED_IN) return { value: 'เข้างานแล้ว', color: colors.warning };
-  if (word === STATUS_CHECKED_OUT) return { value: 'ออกงานแล้ว', color: colors.success };
-  return { value: 'ยังไม่เข้างาน', color: colors.textMuted };
+  if (word === STATUS_CHECKED_IN) return { value: texts().home.checkedIn, color: colors.warning };
+  if (word === STATUS_CHECKED_OUT) return { value: texts().home.checkedOut, color: colors.success };
+  return { value: texts().home.notCheckedIn, color: colors.textMuted };
 }
 
 export interface CheckButtons {

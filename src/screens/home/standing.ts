@@ -1,3 +1,4 @@
+import { texts } from '../../i18n';
 import type { AttendanceService } from '../../services/AttendanceService';
 import type { Position } from '../../services/LocationService';
 import { distanceMeters, isWithinRadius } from '../../utils/distanceHelper';
@@ -36,10 +37,13 @@ export interface StandingText {
 
 /** "ห่างจากบริษัท 120 ม. (รัศมี 25 ม.)" with its verdict, or "ไม่พบตำแหน่ง GPS". */
 export function standingText(standing: Standing): StandingText {
-  if (standing.kind === 'nofix') return { text: 'ไม่พบตำแหน่ง GPS' };
+  if (standing.kind === 'nofix') return { text: texts().home.noFix };
   const inside = isWithinRadius(standing.distance, standing.radius);
   return {
-    text: `ห่างจากบริษัท ${formatDistance(standing.distance)} (รัศมี ${formatDistance(standing.radius)})`,
-    verdict: { text: inside ? 'อยู่ในพื้นที่' : 'นอกพื้นที่', inside },
+    text: texts().home.distance({
+      distance: formatDistance(standing.distance),
+      radius: formatDistance(standing.radius),
+    }),
+    verdict: { text: inside ? texts().home.inside : texts().home.outside, inside },
   };
 }

@@ -1,3 +1,4 @@
+import { texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import { formatDuration } from '../../utils/durationText';
 import { clockText, minutesBetween, minutesSince } from '../../utils/timeOfDay';
@@ -21,9 +22,9 @@ const shown = (text: string | undefined): string =>
 export function todayLines(status: AttendanceStatusModel | undefined, now: Date): TodayLines {
   const checkin = status?.checkin_time;
   const checkout = status?.checkout_time;
-  const times = `เข้างาน ${shown(checkin)} · ออกงาน ${shown(checkout)}`;
+  const times = texts().home.todayTimes({ checkin: shown(checkin), checkout: shown(checkout) });
   const worked = (minutes: number | undefined) =>
-    minutes === undefined ? undefined : `ทำงานแล้ว ${formatDuration(minutes)}`;
+    minutes === undefined ? undefined : texts().home.worked({ duration: formatDuration(minutes) });
   if (!present(checkin)) return { times, worked: undefined, running: false };
   if (!present(checkout)) {
     const since = minutesSince(checkin, now);

@@ -5,6 +5,7 @@ import { AppError } from '../../core/errors';
 import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useMounted } from '../../hooks/useMounted';
+import { texts } from '../../i18n';
 import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
@@ -15,8 +16,6 @@ import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { type MessageAction, showMessage } from '../../widgets/MessageBar';
 import { type Measured, measureFrom, type Standing } from './standing';
-
-const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
@@ -76,8 +75,8 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
     async (who: EmployeeModel, isAuto: boolean) => {
       await NotificationService.instance.notifyCheckinSuccess();
       if (!isMounted()) return;
-      if (isAuto) showMessage('Check-in อัตโนมัติสำเร็จ', 'success', 3000);
-      else showMessage('Check-in สำเร็จ', 'success');
+      if (isAuto) showMessage(texts().checkin.autoSuccess, 'success', 3000);
+      else showMessage(texts().checkin.success, 'success');
       await reloadStatus(who);
     },
     [isMounted, reloadStatus],
@@ -113,7 +112,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   /** The bar's way on to the photo check-in; nothing is sent until the employee taps it. */
   const _photoInstead = useCallback(
     (who: EmployeeModel, reason: PhotoReason): MessageAction => ({
-      label: 'ถ่ายรูปแทน',
+      label: texts().checkin.photoInstead,
       onPress: () =>
         void run(
           undefined,
@@ -152,7 +151,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const checkin = useCallback(
     (who: EmployeeModel) =>
       run<Found>(
-        'กำลัง Check-in...',
+        texts().checkin.checkingIn,
         async () => {
           const position = await location.tryGetCurrentPosition();
           if (who.is_admin) {
@@ -175,7 +174,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
           if (found.kind === 'submitted') return _afterCheckin(who, false);
           if (found.kind === 'nofix') return _photoCheckin(who);
           if (found.kind === 'mocked') {
-            showMessage(MOCKED_TEXT, 'error', 4000, _photoInstead(who, 'mocked'));
+            showMessage(texts().checkin.mockedOnHome, 'error', 4000, _photoInstead(who, 'mocked'));
             return;
           }
           _reading()(found);
@@ -208,7 +207,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const checkout = useCallback(
     (who: EmployeeModel) =>
       run(
-        'กำลัง Check-out...',
+        texts().checkin.checkingOut,
         () => attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
         async (text) => {
           showMessage(text, 'success');

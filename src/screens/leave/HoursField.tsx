@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { realText } from '../../core/json';
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
@@ -13,7 +14,8 @@ interface Props {
 
 /** The half-day hours, typed with a decimal keypad. */
 export function HoursField({ text, defaultHours, onChangeText }: Props) {
-  const caption = `จำนวนชั่วโมง (เริ่มต้น ${realText(defaultHours)})`;
+  const t = useTexts();
+  const caption = t.leave.hoursWithDefault({ hours: realText(defaultHours) });
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>{caption}</Text>
@@ -21,7 +23,7 @@ export function HoursField({ text, defaultHours, onChangeText }: Props) {
         mode="outlined"
         accessibilityLabel={caption}
         value={text}
-        placeholder="เช่น 4"
+        placeholder={t.leave.hoursExample}
         keyboardType="decimal-pad"
         onChangeText={onChangeText}
         style={styles.input}

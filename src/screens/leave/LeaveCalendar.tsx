@@ -1,6 +1,7 @@
 import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 
-import { DATE_PICKER_LOCALE } from '../../localization';
+import { useLanguage } from '../../i18n';
+import { toolkitLocale } from '../../localization';
 import { useBackLayer } from '../../navigation/backLayers';
 import { leaveDateRange } from './leaveDates';
 
@@ -11,13 +12,14 @@ export interface LeaveCalendarProps {
   onClose: () => void;
 }
 
-/** The Thai calendar for the first day of leave, limited to the dates a request may name. */
+/** The calendar, in the chosen language, for the first day of leave, limited to the dates a request may name. */
 export default function LeaveCalendar({ date, onPick, onClose }: LeaveCalendarProps) {
+  const language = useLanguage();
   const range = leaveDateRange(new Date());
   useBackLayer(true, onClose);
   return (
     <DatePickerModal
-      locale={DATE_PICKER_LOCALE}
+      locale={toolkitLocale(language)}
       mode="single"
       visible
       date={date}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
 import { realText } from '../../core/json';
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { ChoiceField } from './ChoiceField';
@@ -17,8 +18,6 @@ import {
   parseHours,
 } from './leaveForm';
 import { PickerRow } from './PickerRow';
-
-const REASON_LABEL = 'รายละเอียดการขอลา';
 
 interface Props {
   form: LeaveFormValues;
@@ -36,11 +35,12 @@ function AmountRows({
   halfHoursDefault,
   onChange,
 }: Pick<Props, 'form' | 'halfHoursDefault' | 'onChange'>) {
+  const t = useTexts();
   switch (form.durationType) {
     case 'full_day':
       return (
         <ChoiceField
-          label="จำนวนวัน (1–2)"
+          label={t.leave.dayCount}
           choices={DAY_COUNTS}
           value={form.dayCount}
           onChange={(dayCount) => onChange({ dayCount })}
@@ -50,7 +50,7 @@ function AmountRows({
       return (
         <>
           <ChoiceField
-            label="ช่วง"
+            label={t.leave.half}
             choices={HALF_PERIODS}
             value={form.halfPeriod}
             onChange={(halfPeriod) => onChange({ halfPeriod })}
@@ -73,7 +73,7 @@ function AmountRows({
     default:
       return (
         <ChoiceField
-          label="จำนวนชั่วโมง"
+          label={t.leave.hours}
           choices={HOURLY_MINUTES}
           value={form.hourlyMinutes}
           onChange={(hourlyMinutes) => onChange({ hourlyMinutes })}
@@ -84,38 +84,43 @@ function AmountRows({
 
 /** The leave request form. */
 export function LeaveFormCard(props: Props) {
+  const t = useTexts();
   const { form, submitting, onChange } = props;
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
-        <Text style={styles.heading}>แบบฟอร์มขอลา</Text>
+        <Text style={styles.heading}>{t.leave.form}</Text>
         <ChoiceField
-          label="ประเภทการลา"
+          label={t.leave.type}
           choices={LEAVE_TYPES}
           value={form.leaveType}
           onChange={(leaveType) => onChange({ leaveType })}
         />
         <ChoiceField
-          label="ระยะเวลา"
+          label={t.leave.duration}
           choices={DURATIONS}
           value={form.durationType}
           // Shown again, the hours field starts from the hours kept, not from an unread text.
           onChange={(durationType) => onChange({ durationType, halfHoursText: undefined })}
         />
         <PickerRow
-          text={form.startDate ? `วันเริ่มต้น: ${shownDate(form.startDate)}` : 'เลือกวันเริ่มต้น'}
+          text={
+            form.startDate
+              ? t.leave.startDate({ date: shownDate(form.startDate) })
+              : t.leave.pickStartDate
+          }
           icon="calendar"
           onPress={props.onPickDate}
         />
         <AmountRows form={form} halfHoursDefault={props.halfHoursDefault} onChange={onChange} />
         <View style={styles.block}>
-          <Text style={styles.caption}>{REASON_LABEL}</Text>
+          <Text style={styles.caption}>{t.leave.reason}</Text>
           <TextInput
             mode="outlined"
-            accessibilityLabel={REASON_LABEL}
+            accessibilityLabel={t.leave.reason}
             value={form.reason}
             onChangeText={(reason) => onChange({ reason })}
-            placeholder="ระบุเหตุผล"
+            placeholder={t.leave.reasonHint}
             multiline
             numberOfLines={3}
             scrollEnabled
@@ -123,13 +128,13 @@ export function LeaveFormCard(props: Props) {
           />
         </View>
         <PickerRow
-          text={form.document?.name ?? 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)'}
+          text={form.document?.name ?? t.leave.document}
           icon="paperclip"
           onPress={props.onPickFile}
         />
         <View style={styles.submit}>
           <CustomButton
-            label="ส่งคำขอลา"
+            label={t.leave.submit}
             icon="send"
             busy={submitting}
             onTap={submitting ? undefined : props.onSubmit}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { LeaveItem } from '../../models/leave';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -28,10 +29,11 @@ export const LeaveHistoryCard = memo(function LeaveHistoryCard({ item }: { item:
 });
 
 export function EmptyHistoryCard() {
+  const t = useTexts();
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
-        <Text>ยังไม่มีประวัติการลา</Text>
+        <Text>{t.leave.noHistory}</Text>
       </Card.Content>
     </Card>
   );

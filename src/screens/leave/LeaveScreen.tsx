@@ -7,6 +7,7 @@ import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
+import { useTexts } from '../../i18n';
 import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../../models/leave';
 import type { ScreenProps } from '../../navigation/routes';
 import { pickDocument } from '../../platform/documentPicker';
@@ -28,6 +29,7 @@ const keyOf = (_item: LeaveItem, index: number) => String(index);
 const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;
 
 export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
+  const t = useTexts();
   const isMounted = useMounted();
   const [service] = useState(() => new LeaveService());
   const { busy: submitting, run } = useBusyRequest();
@@ -60,7 +62,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     const picked = await pickDocument();
     if (!isMounted() || !picked) return;
     if (picked.size > MAX_DOCUMENT_BYTES) {
-      showMessage('ไฟล์ต้องไม่เกิน 5 MB', 'error');
+      showMessage(t.leave.fileTooBig, 'error');
       return;
     }
     change({ document: picked });
@@ -69,13 +71,13 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const _submit = async () => {
     const { startDate, document } = form;
     const detail = form.reason.trim();
-    if (!startDate) return showMessage('กรุณาเลือกวันเริ่มต้น');
+    if (!startDate) return showMessage(t.leave.noStartDate);
     const halfHours = form.durationType === 'half_day' ? hoursToSend(form) : form.halfHours;
-    if (halfHours === undefined) return showMessage('กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข');
-    if (detail === '') return showMessage('กรุณากรอกรายละเอียดการขอลา');
-    if (!document) return showMessage('กรุณาแนบหลักฐานการลา');
+    if (halfHours === undefined) return showMessage(t.leave.hoursNotNumber);
+    if (detail === '') return showMessage(t.leave.noReason);
+    if (!document) return showMessage(t.leave.noDocument);
     await run(
-      'กำลังส่งคำขอลา...',
+      t.leave.sending,
       () =>
         service.createLeave({
           attach: { uri: document.uri, name: document.name },
@@ -115,7 +117,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         onPickFile={() => void _pickFile()}
         onSubmit={() => void _submit()}
       />
-      <Text style={styles.heading}>ประวัติการลา</Text>
+      <Text style={styles.heading}>{t.leave.historyTitle}</Text>
     </>
   );
 
@@ -139,7 +141,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <TitleBar title="แจ้งลา" onBack={() => navigation.goBack()} />
+      <TitleBar title={t.leave.title} onBack={() => navigation.goBack()} />
       {page()}
       {pickingDate && (
         <LeaveDatePicker

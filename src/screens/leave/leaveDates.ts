@@ -1,4 +1,4 @@
-import { formatThai } from '../../utils/dateText';
+import { formatDate } from '../../utils/dateText';
 
 /** From 1 January of last year to 1 January of the year after next, both days included. */
 export function leaveDateRange(today: Date): { startDate: Date; endDate: Date } {
@@ -7,7 +7,7 @@ export function leaveDateRange(today: Date): { startDate: Date; endDate: Date } 
 }
 
 /** The start date as the form shows it. */
-export const shownDate = (date: Date): string => formatThai(date, 'dd/MM/yyyy');
+export const shownDate = (date: Date): string => formatDate(date, 'dd/MM/yyyy');
 
 /** The start date as the backend expects it. */
-export const sentDate = (date: Date): string => formatThai(date, 'yyyy-MM-dd');
+export const sentDate = (date: Date): string => formatDate(date, 'yyyy-MM-dd');

@@ -1,3 +1,4 @@
+import { type Texts, texts } from '../../i18n';
 import type { PickedDocument } from '../../platform/documentPicker';
 import type { DurationType, HalfPeriod } from '../../services/LeaveService';
 
@@ -7,33 +8,43 @@ export interface Choice<T> {
   value: T;
 }
 
+/** A choice whose label is read in the chosen language whenever it is drawn. */
+function choice<T>(label: (t: Texts) => string, value: T): Choice<T> {
+  return {
+    get label() {
+      return label(texts());
+    },
+    value,
+  };
+}
+
 export const LEAVE_TYPES: readonly Choice<number>[] = [
-  { label: 'ลากิจ', value: 2 },
-  { label: 'ลาป่วย', value: 1 },
-  { label: 'ลาพักร้อน', value: 3 },
+  choice((t) => t.leave.personal, 2),
+  choice((t) => t.leave.sick, 1),
+  choice((t) => t.leave.vacationType, 3),
 ];
 
 export const DURATIONS: readonly Choice<DurationType>[] = [
-  { label: 'ลาเต็มวัน', value: 'full_day' },
-  { label: 'ลาครึ่งวัน', value: 'half_day' },
-  { label: 'ลารายชั่วโมง', value: 'hourly' },
+  choice((t) => t.leave.fullDay, 'full_day'),
+  choice((t) => t.leave.halfDay, 'half_day'),
+  choice((t) => t.leave.hourly, 'hourly'),
 ];
 
 export const DAY_COUNTS: readonly Choice<number>[] = [
-  { label: '1 วัน', value: 1 },
-  { label: '2 วัน', value: 2 },
+  choice((t) => t.leave.days({ days: 1 }), 1),
+  choice((t) => t.leave.days({ days: 2 }), 2),
 ];
 
 export const HALF_PERIODS: readonly Choice<HalfPeriod>[] = [
-  { label: 'เช้า', value: 'morning' },
-  { label: 'บ่าย', value: 'afternoon' },
+  choice((t) => t.leave.morning, 'morning'),
+  choice((t) => t.leave.afternoon, 'afternoon'),
 ];
 
 export const HOURLY_MINUTES: readonly Choice<number>[] = [
-  { label: '30 นาที', value: 30 },
-  { label: '1 ชั่วโมง', value: 60 },
-  { label: '1.30 ชั่วโมง', value: 90 },
-  { label: '2 ชั่วโมง', value: 120 },
+  choice((t) => t.leave.minutes30, 30),
+  choice((t) => t.leave.hours1, 60),
+  choice((t) => t.leave.hours1half, 90),
+  choice((t) => t.leave.hours2, 120),
 ];
 
 /** 5 MB in binary units: the backend's limit for the supporting document. */

@@ -127,7 +127,7 @@ describe('LoginScreen', () => {
   it('keeps the icons in front of the fields out of focus and away from screen readers', () => {
     renderApp('Login', { overrides });
     const named = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(named).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ']);
+    expect(named).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ', 'English']);
     // Out of the tab order on the phone (focusable) and in a browser (tabIndex).
     type Host = ReturnType<typeof screen.getByText>;
     const inTabOrder = (node: Host) =>
@@ -138,6 +138,6 @@ describe('LoginScreen', () => {
     const focusableButtons = hosts
       .filter((node) => node.props.accessibilityRole === 'button')
       .map((node) => node.props.accessibilityLabel);
-    expect(focusableButtons).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ']);
+    expect(focusableButtons).toEqual(['แสดงเบอร์โทรศัพท์', 'เข้าสู่ระบบ', 'English']);
   });
 });

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../../hooks/useBusyRequest';
+import { useLanguageSwitch } from '../../hooks/useLanguageSwitch';
 import { useMounted } from '../../hooks/useMounted';
+import { useTexts } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
-
-const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
-const TEL_LABEL = 'เบอร์โทรศัพท์';
 
 /**
  * A browser's password field has no telephone keypad, so there the telephone stays a tel field
@@ -28,20 +27,23 @@ const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** Which text each field shows, so that it follows a change of language. */
 interface FieldErrors {
-  card?: string;
-  tel?: string;
+  card?: 'cardMissing';
+  tel?: 'telMissing';
 }
 
 /** Checked only when the login button is pressed, never while typing. */
 function validate(card: string, tel: string): FieldErrors {
   return {
-    card: card.trim() === '' ? 'กรุณากรอกเลขบัตรประชาชน หรือ Administrator' : undefined,
-    tel: tel === '' ? 'กรุณากรอกเบอร์โทรศัพท์' : undefined,
+    card: card.trim() === '' ? 'cardMissing' : undefined,
+    tel: tel === '' ? 'telMissing' : undefined,
   };
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const t = useTexts();
+  const language = useLanguageSwitch();
   const isMounted = useMounted();
   const [auth] = useState(() => new AuthService());
   const [card, setCard] = useState('');
@@ -69,7 +71,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     const cardId = card.trim();
     const telNo = tel.trim();
     await run(
-      'กำลัง Login...',
+      t.login.busy,
       async () => {
         await auth.login(cardId, telNo);
         await auth.saveCredentials(cardId, remember, telNo);
@@ -85,13 +87,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           <Icon source="fingerprint" size={72} color={colors.primary} />
         </View>
         <Text style={styles.title}>KovrelApp</Text>
-        <Text style={styles.company}>บริษัท Kovrel จำกัด</Text>
-        <Text style={styles.hint}>ไม่ต้องสมัครใหม่ — ใช้เลขบัตรและเบอร์โทรในทะเบียนพนักงาน</Text>
+        <Text style={styles.company}>{t.login.company}</Text>
+        <Text style={styles.hint}>{t.login.hint}</Text>
 
         <TextInput
           mode="outlined"
-          label={CARD_LABEL}
-          accessibilityLabel={CARD_LABEL}
+          label={t.login.card}
+          accessibilityLabel={t.login.card}
           value={card}
           onChangeText={setCard}
           left={<TextInput.Icon icon="card-account-details" {...decorative} />}
@@ -104,13 +106,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={!!errors.card}
         />
         <HelperText type="error" visible={!!errors.card}>
-          {errors.card}
+          {errors.card && t.login[errors.card]}
         </HelperText>
 
         <TextInput
           mode="outlined"
-          label={TEL_LABEL}
-          accessibilityLabel={TEL_LABEL}
+          label={t.login.tel}
+          accessibilityLabel={t.login.tel}
           value={tel}
           onChangeText={setTel}
           keyboardType="phone-pad"
@@ -124,7 +126,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             <TextInput.Icon
               icon={telHidden ? 'eye-off' : 'eye'}
               onPress={() => setTelHidden((hidden) => !hidden)}
-              accessibilityLabel={telHidden ? 'แสดงเบอร์โทรศัพท์' : 'ซ่อนเบอร์โทรศัพท์'}
+              accessibilityLabel={telHidden ? t.login.showTel : t.login.hideTel}
             />
           }
           style={styles.field}
@@ -132,11 +134,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={!!errors.tel}
         />
         <HelperText type="error" visible={!!errors.tel}>
-          {errors.tel}
+          {errors.tel && t.login[errors.tel]}
         </HelperText>
 
         <Checkbox.Item
-          label="จำเลขบัตรประชาชนและเบอร์โทร"
+          label={t.login.remember}
           status={remember ? 'checked' : 'unchecked'}
           onPress={() => setRemember((value) => !value)}
           disabled={busy}
@@ -147,7 +149,18 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           style={styles.remember}
         />
 
-        <CustomButton label="เข้าสู่ระบบ" icon="login" busy={busy} onTap={_handleLogin} />
+        <CustomButton label={t.login.submit} icon="login" busy={busy} onTap={_handleLogin} />
+        <Button
+          mode="text"
+          compact
+          icon="translate"
+          onPress={language.switchLanguage}
+          disabled={busy}
+          style={styles.language}
+          accessibilityLabel={language.label}
+        >
+          {language.label}
+        </Button>
       </ScrollView>
     </SafeAreaView>
   );
@@ -187,4 +200,5 @@ const styles = StyleSheet.create({
   outline: { borderRadius: radii.card },
   remember: { paddingHorizontal: 0 },
   rememberLabel: { textAlign: 'left' },
+  language: { alignSelf: 'center', marginTop: spacing.lg },
 });

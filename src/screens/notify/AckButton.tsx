@@ -1,10 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-
-export const ACK_TEXT = 'อ่านแล้ว · รับทราบ';
-export const SAVING_TEXT = 'กำลังบันทึก...';
 
 interface Props {
   saving: boolean;
@@ -29,7 +27,8 @@ export function AckButton({
   savingColor = colors.success,
   large = false,
 }: Props) {
-  const label = saving ? SAVING_TEXT : ACK_TEXT;
+  const t = useTexts();
+  const label = saving ? t.common.saving : t.notify.ack;
   // White stays readable on green; the grey saving fill takes the dark text that reads on it.
   const fill = saving ? savingColor : colors.success;
   const ink = fill === colors.disabled ? colors.onDisabled : colors.onColor;

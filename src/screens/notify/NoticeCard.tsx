@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AckButton } from './AckButton';
-
-export const ACKED_WORD = 'รับทราบแล้ว';
-const UNREAD_WORD = 'ยังไม่ได้อ่าน';
 
 interface Props {
   notice: NotifyMessage;
@@ -18,7 +16,8 @@ interface Props {
 
 /** One notice of the history: icon, title, the start of the body, its status and the button. */
 export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onAck }: Props) {
-  const status = notice.acked ? ACKED_WORD : UNREAD_WORD;
+  const t = useTexts();
+  const status = notice.acked ? t.notify.acked : t.notify.unread;
   const accent = notice.acked ? colors.success : colors.warning;
   return (
     <Card style={styles.card} elevation={1}>

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useDialogFocus } from '../../hooks/useDialogFocus';
+import { useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
 import { AckButton } from './AckButton';
-import { ACKED_WORD } from './NoticeCard';
 
 interface Props {
   notice: NotifyMessage;
@@ -18,6 +18,7 @@ interface Props {
 
 /** One notice in full, in a sheet from the bottom; dismissing it acknowledges nothing. */
 export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
+  const t = useTexts();
   const { height } = useWindowDimensions();
   useBackLayer(true, onClose);
   const focus = useDialogFocus();
@@ -30,7 +31,7 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
       <Modal
         visible
         onDismiss={onClose}
-        overlayAccessibilityLabel="ปิด"
+        overlayAccessibilityLabel={t.common.close}
         style={styles.wrapper}
         contentContainerStyle={styles.sheet}
         testID="notice-sheet"
@@ -42,7 +43,7 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
             <Text style={styles.bodyText}>{notice.body}</Text>
           </ScrollView>
           {notice.acked ? (
-            <Text style={styles.acked}>{ACKED_WORD}</Text>
+            <Text style={styles.acked}>{t.notify.acked}</Text>
           ) : (
             <AckButton saving={saving} onPress={acknowledge} height={48} wide />
           )}

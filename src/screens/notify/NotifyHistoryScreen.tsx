@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../../core/errorText';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
+import { texts, useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { useScreenResult } from '../../navigation/results';
 import { NotifyService } from '../../services/NotifyService';
@@ -14,7 +15,7 @@ import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
-import { ACKED_WORD, NoticeCard } from './NoticeCard';
+import { NoticeCard } from './NoticeCard';
 import { NoticeSheet } from './NoticeSheet';
 
 const NO_NOTICES: readonly NotifyMessage[] = [];
@@ -23,6 +24,7 @@ const noticeKey = (notice: NotifyMessage, index: number) => `${notice.id}-${inde
 
 /** Every notice, read in full in a sheet and acknowledged from its card or its sheet. */
 export function NotifyHistoryScreen() {
+  const t = useTexts();
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
   const [service] = useState(() => new NotifyService());
@@ -50,7 +52,7 @@ export function NotifyHistoryScreen() {
       const { id } = notice;
       if (notice.acked || saving.current.has(id)) return;
       if (acknowledged.current.has(id)) {
-        showMessage(ACKED_WORD, 'success');
+        showMessage(texts().notify.acked, 'success');
         return;
       }
       markSaving(id, true);
@@ -59,7 +61,7 @@ export function NotifyHistoryScreen() {
         acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
-        showMessage(ACKED_WORD, 'success');
+        showMessage(texts().notify.acked, 'success');
         await _load();
       } catch (failure) {
         if (!isMounted()) return;
@@ -97,7 +99,7 @@ export function NotifyHistoryScreen() {
         ListHeaderComponent={
           <>
             {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}
-            {notices.length === 0 && <Text style={styles.empty}>ยังไม่มีแจ้งเตือน</Text>}
+            {notices.length === 0 && <Text style={styles.empty}>{t.notify.empty}</Text>}
           </>
         }
         contentContainerStyle={styles.list}
@@ -110,7 +112,7 @@ export function NotifyHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="แจ้งเตือน" onBack={() => close(changed.current)} />
+      <TitleBar title={t.notify.title} onBack={() => close(changed.current)} />
       {body()}
       {detail && (
         <NoticeSheet

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useDialogFocus } from '../../hooks/useDialogFocus';
+import { useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { colors, fontSizes, spacing, withOpacity } from '../../theme';
 import { useMessageBarClearance } from '../../widgets/MessageBar';
@@ -22,6 +23,7 @@ const BODY_SIZE = fontSizes.title;
 
 /** One pending notice over the whole app until it is acknowledged. */
 export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Props) {
+  const t = useTexts();
   // A failed acknowledgement shows in the red bar above the lock; the next tap tries again. The
   // button's saving form is the lock's busy sign, so no busy dialog covers it.
   const { busy, run } = useBusyRequest();
@@ -58,7 +60,7 @@ export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Pr
       <View style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
         <View style={styles.caption}>
           <Icon source="bell-ring" size={22} color={colors.onColor} />
-          <Text style={styles.captionText}>ใบแจ้งเตือน</Text>
+          <Text style={styles.captionText}>{t.notify.lockCaption}</Text>
           {pendingCount > 1 && <Text style={styles.position}>{`1 / ${pendingCount}`}</Text>}
         </View>
         <Text style={styles.title} accessibilityRole="header">

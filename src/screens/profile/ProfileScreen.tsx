@@ -5,6 +5,7 @@ import { Avatar, Text } from 'react-native-paper';
 import { baseUrl } from '../../config/apiConfig';
 import { errorText } from '../../core/errorText';
 import { useLoad } from '../../hooks/useLoad';
+import { texts, useTexts } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { logout } from '../../navigation/session';
 import { appVersion } from '../../platform/appInfo';
@@ -15,16 +16,18 @@ import { CustomButton } from '../../widgets/CustomButton';
 import { RetryView } from '../../widgets/RetryView';
 import { StatusCard } from '../../widgets/StatusCard';
 import { TitleBar } from '../../widgets/TitleBar';
+import { LanguageRow } from './LanguageRow';
 import { ReminderSettings } from './ReminderSettings';
 
 /** "เวอร์ชัน 1.0.0 · 127.0.0.1:8787": what a phone runs and which backend it talks to. */
 function buildLine(): string {
   const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(baseUrl())?.[1] ?? baseUrl();
-  return `เวอร์ชัน ${appVersion() ?? '-'} · ${host}`;
+  return texts().profile.build({ version: appVersion() ?? '-', host });
 }
 
 /** The employee as the backend knows them now, and the logout. */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
+  const t = useTexts();
   const [attendance] = useState(() => new AttendanceService());
   const { data: profile, loading, error, reload } = useLoad(() => attendance.getProfile());
 
@@ -38,18 +41,19 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           icon="account"
           color={colors.onColor}
           style={styles.avatar}
-          accessibilityLabel="รูปโปรไฟล์"
+          accessibilityLabel={t.profile.picture}
         />
-        <StatusCard title="ชื่อ-นามสกุล" value={profile?.name ?? '-'} icon="account-outline" />
+        <StatusCard title={t.profile.name} value={profile?.name ?? '-'} icon="account-outline" />
         <StatusCard
-          title="เลขบัตรประชาชน"
+          title={t.profile.card}
           value={profile?.card_id ?? '-'}
           icon="card-account-details-outline"
         />
-        <StatusCard title="เบอร์โทรศัพท์" value={profile?.tel_no ?? '-'} icon="phone-outline" />
+        <StatusCard title={t.profile.tel} value={profile?.tel_no ?? '-'} icon="phone-outline" />
         <ReminderSettings />
+        <LanguageRow />
         <CustomButton
-          label="Logout"
+          label={t.common.logout}
           icon="logout"
           color={colors.error}
           onTap={() => void logout(navigation)}
@@ -60,7 +64,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.fill}>
-      <TitleBar title="Profile" onBack={() => navigation.goBack()} />
+      <TitleBar title={t.profile.title} onBack={() => navigation.goBack()} />
       {body()}
       {/* Also under a failed load: that is when IT most needs to know which backend is asked. */}
       <Text style={styles.build}>{buildLine()}</Text>

@@ -4,6 +4,8 @@ import { Card, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { errorText } from '../../core/errorText';
 import { useMounted } from '../../hooks/useMounted';
+import { useLanguage, useTexts } from '../../i18n';
+import { toolkitLocale } from '../../localization';
 import { useBackLayer } from '../../navigation/backLayers';
 import {
   checkoutReminder,
@@ -36,6 +38,8 @@ function split(time: string): { hours: number; minutes: number } {
  * time. Where the device cannot hold a reminder (a browser) the switch is shown off and disabled.
  */
 export function ReminderSettings() {
+  const t = useTexts();
+  const language = useLanguage();
   const isMounted = useMounted();
   const supported = NotificationService.instance.canScheduleReminders;
   const [prefs, setPrefs] = useState<ReminderPrefs>();
@@ -73,11 +77,11 @@ export function ReminderSettings() {
   return (
     <Card style={styles.card} elevation={2}>
       <Card.Content style={styles.content}>
-        <Text style={styles.section}>การแจ้งเตือน</Text>
+        <Text style={styles.section}>{t.profile.reminders}</Text>
         <View style={styles.row}>
           <View style={styles.texts}>
-            <Text style={styles.label}>เตือนเมื่อลืม Check-out</Text>
-            {!supported && <Text style={styles.note}>ใช้ได้บนโทรศัพท์เท่านั้น</Text>}
+            <Text style={styles.label}>{t.profile.reminder}</Text>
+            {!supported && <Text style={styles.note}>{t.profile.phoneOnly}</Text>}
           </View>
           <Switch
             value={on}
@@ -85,18 +89,18 @@ export function ReminderSettings() {
             disabled={switchOff}
             accessibilityState={{ disabled: switchOff, checked: on }}
             color={colors.primary}
-            accessibilityLabel="เตือนเมื่อลืม Check-out"
+            accessibilityLabel={t.profile.reminder}
           />
         </View>
         <TouchableRipple
           onPress={() => setPicking(true)}
           disabled={!on}
           accessibilityRole="button"
-          accessibilityLabel={`เวลาแจ้งเตือน ${time}`}
+          accessibilityLabel={t.profile.reminderTime({ time })}
           accessibilityState={{ disabled: !on }}
           style={styles.timeRow}
         >
-          <Text style={[styles.label, !on && styles.off]}>{`เวลาแจ้งเตือน ${time}`}</Text>
+          <Text style={[styles.label, !on && styles.off]}>{t.profile.reminderTime({ time })}</Text>
         </TouchableRipple>
         <ClosedAppNotices />
       </Card.Content>
@@ -105,11 +109,11 @@ export function ReminderSettings() {
           <TimePickerModal
             visible
             {...split(time)}
-            locale="th"
+            locale={toolkitLocale(language)}
             use24HourClock
-            label="เลือกเวลาแจ้งเตือน"
-            cancelLabel="ยกเลิก"
-            confirmLabel="ตกลง"
+            label={t.profile.pickTime}
+            cancelLabel={t.common.cancel}
+            confirmLabel={t.common.ok}
             onDismiss={() => setPicking(false)}
             onConfirm={_pick}
           />

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
 import { useMessageBarClearance } from '../../widgets/MessageBar';
 
 const ENTRIES = [
-  { label: 'Check-in', icon: 'home' },
-  { label: 'ห้องปฏิบัติงาน', icon: 'factory' },
+  { key: 'tabCheckin', icon: 'home' },
+  { key: 'tabWorkroom', icon: 'factory' },
 ] as const;
 
 interface Props {
@@ -21,6 +22,7 @@ interface Props {
 
 /** The shell's bottom bar; the shell decides what a tap does. */
 export const TabBar = memo(function TabBar({ current, onChoose, inFront }: Props) {
+  const t = useTexts();
   const { bottom } = useSafeAreaInsets();
   // The message bar keeps clear of the safe area by itself; it only needs the entries' height.
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -33,21 +35,22 @@ export const TabBar = memo(function TabBar({ current, onChoose, inFront }: Props
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       {ENTRIES.map((entry, index) => {
+        const label = t.shell[entry.key];
         const selected = index === current;
         const tint = selected ? colors.primary : colors.textMuted;
         return (
           <TouchableRipple
-            key={entry.label}
+            key={entry.key}
             onPress={() => onChoose(index)}
             accessibilityRole="tab"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected }}
             style={styles.entry}
           >
             <View style={styles.content}>
               <Icon source={entry.icon} size={24} color={tint} />
               <Text style={[styles.label, { color: tint }, selected && styles.selected]}>
-                {entry.label}
+                {label}
               </Text>
             </View>
           </TouchableRipple>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useMounted } from '../../hooks/useMounted';
+import { loadLanguage } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { BusyView } from '../../widgets/BusyView';
@@ -12,7 +13,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
     const auth = new AuthService();
     const _checkAuth = async () => {
-      const loggedIn = await auth.isLoggedIn();
+      // The kept language is in force before the first screen with text.
+      const [loggedIn] = await Promise.all([auth.isLoggedIn(), loadLanguage()]);
       if (!isMounted()) return;
       navigation.replace(loggedIn ? 'Main' : 'Login');
     };

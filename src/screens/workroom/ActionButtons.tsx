@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
 
 interface Props {
@@ -39,19 +40,20 @@ function FilledButton({ label, active, color, onPress }: FilledProps) {
 
 /** Start and end side by side and, when a document may be attached, the fold-out attach button. */
 function ActionButtons(props: Props) {
+  const t = useTexts();
   const { enabled, canStart, canEnd, canAttach, onStart, onEnd, onAttach } = props;
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <FilledButton
-          label="เริ่มงาน"
+          label={t.workroom.actions.start.title}
           active={enabled && canStart}
           color={colors.success}
           onPress={onStart}
         />
         <FilledButton
-          label="จบงาน"
+          label={t.workroom.actions.end.title}
           active={enabled && canEnd}
           color={colors.primaryDeep}
           onPress={onEnd}
@@ -67,9 +69,9 @@ function ActionButtons(props: Props) {
             onPress={() => setExpanded((open) => !open)}
             style={styles.toggle}
             labelStyle={styles.toggleLabel}
-            accessibilityLabel="เอกสาร (ไม่บังคับ)"
+            accessibilityLabel={t.workroom.documentOptional}
           >
-            เอกสาร (ไม่บังคับ)
+            {t.workroom.documentOptional}
           </Button>
           {expanded && (
             <Button
@@ -77,9 +79,9 @@ function ActionButtons(props: Props) {
               icon="paperclip"
               onPress={onAttach}
               disabled={!enabled}
-              accessibilityLabel="แนบเอกสารย้อนหลัง"
+              accessibilityLabel={t.workroom.actions.attach.title}
             >
-              แนบเอกสารย้อนหลัง
+              {t.workroom.actions.attach.title}
             </Button>
           )}
         </>

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../../hooks/useDialogFocus';
 import { useMounted } from '../../hooks/useMounted';
+import { texts, useTexts } from '../../i18n';
 import { useBackLayer } from '../../navigation/backLayers';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { showMessage } from '../../widgets/MessageBar';
-import { ACTION_TEXTS } from './actionTexts';
 
 /** How the dialog closed; a confirmation carries the chosen document, if any. */
 export type ConfirmChoice = { confirmed: false } | { confirmed: true; file?: LocalFile };
@@ -27,7 +27,7 @@ function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
   return (
     <View style={styles.picker}>
       <Button mode="outlined" icon="paperclip" onPress={onPick}>
-        {picked ? picked.name : 'เลือกไฟล์ PDF/รูปภาพ'}
+        {picked ? picked.name : texts().workroom.pickFile}
       </Button>
       {picked && <Text style={styles.pickedName}>{picked.name}</Text>}
     </View>
@@ -39,10 +39,11 @@ function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
  * back-dated attachment; the state lives only as long as this dialog.
  */
 export function ConfirmActionDialog({ action, label, onClose }: Props) {
+  const t = useTexts();
   const isMounted = useMounted();
   const [picked, setPicked] = useState<PickedDocument>();
   const [showAttach, setShowAttach] = useState(false);
-  const title = ACTION_TEXTS[action].title;
+  const title = t.workroom.actions[action].title;
   const attach = action === 'attach';
 
   const _pick = async () => {
@@ -60,7 +61,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   const focus = useDialogFocus();
   const confirm = () => {
     if (attach && !picked) {
-      showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error');
+      showMessage(t.workroom.pickFirst, 'error');
       return;
     }
     // Sent even when the document line was folded away again after choosing.
@@ -68,13 +69,13 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   };
 
   const { left, right } = useSafeAreaInsets();
-  const lineText = picked ? `เอกสาร: ${picked.name}` : 'แนบเอกสาร (ไม่บังคับ)';
+  const lineText = picked ? t.workroom.document({ name: picked.name }) : t.workroom.attachOptional;
   return (
     <Portal>
       <Modal
         visible
         onDismiss={cancel}
-        overlayAccessibilityLabel="ปิด"
+        overlayAccessibilityLabel={t.common.close}
         contentContainerStyle={[styles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}
         testID="workroom-confirm"
       >
@@ -89,12 +90,12 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
           <Dialog.Content>
             {attach ? (
               <>
-                <Text>เลือกไฟล์ PDF หรือรูปภาพ</Text>
+                <Text>{t.workroom.pickPrompt}</Text>
                 {attachPicker(picked, _pick)}
               </>
             ) : (
               <>
-                <Text>{`ยืนยัน${title} · ${label}?`}</Text>
+                <Text>{t.workroom.confirm({ action: title, label })}</Text>
                 <Pressable
                   onPress={() => setShowAttach((open) => !open)}
                   style={styles.line}
@@ -110,7 +111,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
             )}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={cancel}>ยกเลิก</Button>
+            <Button onPress={cancel}>{t.common.cancel}</Button>
             <Button mode="contained" onPress={confirm}>
               {title}
             </Button>

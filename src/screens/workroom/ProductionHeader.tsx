@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { texts } from '../../i18n';
 import type { ProductionModel } from '../../models/workroom';
 import { colors, fontSizes, spacing } from '../../theme';
 import { _formatDate, formatQuantity } from './formatting';
@@ -21,21 +22,28 @@ function Columns({ left, right }: { left: string; right: string }) {
 
 /** The day's production lots above the stations. */
 export function _ProductionHeader({ productions }: Props) {
+  // Drawn by the screen, which redraws when the language changes.
+  const t = texts();
   return (
     <Card style={styles.card} elevation={1}>
       <Card.Content>
-        <Text style={styles.title}>ข้อมูลการผลิต</Text>
+        <Text style={styles.title}>{t.workroom.production}</Text>
         {productions.length === 0 ? (
-          <Text style={styles.noLot}>ยังไม่มีล๊อตการผลิต — ไม่สามารถบันทึกเวลาห้องปฏิบัติงานได้</Text>
+          <Text style={styles.noLot}>{t.workroom.noLot}</Text>
         ) : (
           productions.map((lot, index) => (
             <Fragment key={index}>
               {index > 0 && <View style={styles.gap} testID="production-gap" />}
-              <Text style={styles.date}>{`วันที่ผลิต ${_formatDate(lot.date_th)}`}</Text>
-              <Columns left={`ชื่อสินค้า ${lot.product_name}`} right={`ล๊อตที่ ${lot.lot}`} />
+              <Text style={styles.date}>
+                {t.workroom.productionDate({ date: _formatDate(lot.date_th) })}
+              </Text>
               <Columns
-                left={`จำนวนการผลิต ${formatQuantity(lot.qty)}`}
-                right={`สถานะ ${lot.status_text}`}
+                left={t.workroom.product({ name: lot.product_name })}
+                right={t.workroom.lot({ lot: lot.lot })}
+              />
+              <Columns
+                left={t.workroom.quantity({ quantity: formatQuantity(lot.qty) })}
+                right={t.workroom.status({ status: lot.status_text })}
               />
             </Fragment>
           ))

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { WorkSessionModel, WorkStationModel } from '../../models/workroom';
 import { colors, spacing } from '../../theme';
 import { _ActionButtons } from './ActionButtons';
@@ -33,6 +34,7 @@ function SessionRowView({
   last,
   now,
 }: Props) {
+  const t = useTexts();
   const actions = useMemo(
     () => ({
       onStart: () => onAction(station, 'start', session.session, session.name),
@@ -47,12 +49,16 @@ function SessionRowView({
       <View style={styles.frame} testID="session-row">
         <View style={styles.heading}>
           <Text style={styles.name}>{session.name}</Text>
-          {session.done && <Text style={styles.done}>ครบแล้ว</Text>}
+          {session.done && <Text style={styles.done}>{t.workroom.done}</Text>}
         </View>
         <Text style={lineStyles.times}>{timesLine(session.start_time, session.end_time)}</Text>
         {running && <Text style={lineStyles.running}>{running}</Text>}
-        {!!session.emp_name && <Text style={lineStyles.grey}>{`โดย ${session.emp_name}`}</Text>}
-        {session.attach_url !== undefined && <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>}
+        {!!session.emp_name && (
+          <Text style={lineStyles.grey}>{t.workroom.by({ name: session.emp_name })}</Text>
+        )}
+        {session.attach_url !== undefined && (
+          <Text style={lineStyles.attached}>{t.common.attached}</Text>
+        )}
         <_ActionButtons
           enabled={enabled}
           canStart={session.can_start && hasProductionLot}

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n';
 import type { WorkStationModel } from '../../models/workroom';
 import type { WorkroomAction } from '../../services/WorkroomService';
 import { colors, fontSizes } from '../../theme';
@@ -30,6 +31,7 @@ interface Props {
 }
 
 function StationCardView({ station, hasProductionLot, enabled, onAction, continued, now }: Props) {
+  const t = useTexts();
   const actions = useMemo(
     () => ({
       onStart: () => onAction(station, 'start', 1, station.name),
@@ -43,18 +45,22 @@ function StationCardView({ station, hasProductionLot, enabled, onAction, continu
     <View style={[cardSegment.piece, cardSegment.top, !continued && cardSegment.bottom]}>
       <Text style={styles.name}>{station.name}</Text>
       <Text style={lineStyles.grey}>
-        {station.staff_names.length > 0 ? station.staff_names.join(' / ') : 'ยังไม่ได้กำหนดพนักงาน'}
+        {station.staff_names.length > 0 ? station.staff_names.join(' / ') : t.workroom.noStaff}
       </Text>
       {station.max_sessions >= 2 && (
-        <Text style={lineStyles.grey}>{`บันทึกได้สูงสุด ${station.max_sessions} ครั้งต่อวัน`}</Text>
+        <Text style={lineStyles.grey}>
+          {t.workroom.maxSessions({ count: station.max_sessions })}
+        </Text>
       )}
-      {!hasProductionLot && <Text style={lineStyles.red}>ต้องมีล๊อตการผลิตก่อนจึงบันทึกเวลาได้</Text>}
-      {!station.allowed && <Text style={lineStyles.red}>บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้</Text>}
+      {!hasProductionLot && <Text style={lineStyles.red}>{t.workroom.lotNeeded}</Text>}
+      {!station.allowed && <Text style={lineStyles.red}>{t.workroom.notAllowed}</Text>}
       {!continued && (
         <View>
           <Text style={lineStyles.times}>{timesLine(station.start_time, station.end_time)}</Text>
           {running && <Text style={lineStyles.running}>{running}</Text>}
-          {station.attach_url !== undefined && <Text style={lineStyles.attached}>มีเอกสารแนบ</Text>}
+          {station.attach_url !== undefined && (
+            <Text style={lineStyles.attached}>{t.common.attached}</Text>
+          )}
           <_ActionButtons
             enabled={enabled && hasProductionLot}
             canStart={station.can_start}

@@ -6,6 +6,7 @@ import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
+import { texts, useTexts } from '../../i18n';
 import type { WorkStationModel } from '../../models/workroom';
 import type { LocalFile } from '../../platform/fileParts';
 import { type WorkroomAction, WorkroomService } from '../../services/WorkroomService';
@@ -18,7 +19,6 @@ import { showMessage } from '../../widgets/MessageBar';
 import { type ConfirmChoice, ConfirmActionDialog } from './ConfirmActionDialog';
 import { _ProductionHeader } from './ProductionHeader';
 import { WorkroomList } from './WorkroomList';
-import { ACTION_TEXTS } from './actionTexts';
 
 export interface WorkRoomScreenProps {
   /** The screen loads again whenever this changes. */
@@ -33,6 +33,7 @@ interface OpenDialog {
 }
 
 export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
+  const t = useTexts();
   const isMounted = useMounted();
   const [service] = useState(() => new WorkroomService());
   const {
@@ -66,7 +67,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
       session: number,
     ) =>
       run(
-        ACTION_TEXTS[action].busy,
+        texts().workroom.actions[action].busy,
         () => service.submitAction(action, station.code, session, file),
         (result) => {
           setData(result.data);
@@ -82,7 +83,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
       if (engaged.current) return;
       if (action !== 'attach' && !hasProductionLot) {
-        showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error');
+        showMessage(texts().workroom.noLotBar, 'error');
         return;
       }
       engaged.current = true;
@@ -131,7 +132,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="ห้องปฏิบัติงาน" actions={<ScopedNotifyBell />} />
+      <TitleBar title={t.workroom.title} actions={<ScopedNotifyBell />} />
       {body()}
       {dialog && (
         <ConfirmActionDialog

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
+import { useLanguage } from '../../i18n';
 import type { WorkStationModel } from '../../models/workroom';
 import { spacing } from '../../theme';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
@@ -45,7 +46,9 @@ export function WorkroomList({
   header,
   onRefresh,
 }: Props) {
-  const rows = useMemo(() => workroomRows(stations), [stations]);
+  // The rows name the placeholder sessions in the chosen language.
+  const language = useLanguage();
+  const rows = useMemo(() => workroomRows(stations, language), [stations, language]);
   // The clock turns at each running session's own second, so each count moves when its minute is up.
   const startSeconds = useMemo(
     () => rows.map(runningStart).flatMap((start) => (start ? [secondOfMinute(start) ?? 0] : [])),

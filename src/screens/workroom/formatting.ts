@@ -1,5 +1,5 @@
 import { calendarDay } from '../../utils/calendarDay';
-import { formatThai } from '../../utils/dateText';
+import { formatDate } from '../../utils/dateText';
 
 const SLASHED_DAY_FIRST = /^[0-9]{2}\/[0-9]{2}\/[0-9]{4}$/;
 const HYPHENED_DAY_FIRST = /^[0-9]{2}-[0-9]{2}-[0-9]{4}$/;
@@ -18,7 +18,7 @@ export function _formatDate(text: string): string {
     if (yearFirst) return `${yearFirst[3]}/${yearFirst[2]}/${yearFirst[1]}`;
     const iso = ISO_DATE.exec(trimmed);
     const date = iso && calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-    if (date) return formatThai(date, 'dd/MM/yyyy');
+    if (date) return formatDate(date, 'dd/MM/yyyy');
   }
   return trimmed.replace(/-/g, '/');
 }

@@ -1,3 +1,4 @@
+import { texts } from '../../i18n';
 import { formatDuration } from '../../utils/durationText';
 import { minutesSince, secondOfMinute } from '../../utils/timeOfDay';
 
@@ -17,5 +18,7 @@ export function runningText(
 ): string | undefined {
   if (start === undefined || !isRunning(start, end)) return undefined;
   const minutes = minutesSince(start, now);
-  return minutes === undefined ? undefined : `กำลังทำงาน ${formatDuration(minutes)}`;
+  return minutes === undefined
+    ? undefined
+    : texts().workroom.running({ duration: formatDuration(minutes) });
 }

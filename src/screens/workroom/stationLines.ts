@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { texts } from '../../i18n';
 import { colors, spacing } from '../../theme';
 
 /** Texts shared by the station cards and session rows. */
@@ -13,5 +14,5 @@ export const lineStyles = StyleSheet.create({
 
 /** "เริ่ม 08:00   จบ -": the times as sent, "-" for none. */
 export function timesLine(start: string | undefined, end: string | undefined): string {
-  return `เริ่ม ${start ?? '-'}   จบ ${end ?? '-'}`;
+  return texts().workroom.times({ start: start ?? '-', end: end ?? '-' });
 }

@@ -1,3 +1,4 @@
+import { currentLanguage, type Language } from '../../i18n';
 import type { WorkSessionModel, WorkStationModel } from '../../models/workroom';
 import { _sessions } from './stationSessions';
 
@@ -27,10 +28,13 @@ export type WorkroomRow = StationRow | SessionRow;
  * a screenful at a time like everything else. Keys follow the positions, which stay the same when
  * a reload brings the same stations.
  */
-export function workroomRows(stations: readonly WorkStationModel[]): WorkroomRow[] {
+export function workroomRows(
+  stations: readonly WorkStationModel[],
+  language: Language = currentLanguage(),
+): WorkroomRow[] {
   const rows: WorkroomRow[] = [];
   stations.forEach((station, index) => {
-    const sessions = _sessions(station);
+    const sessions = _sessions(station, language);
     const key = `${index}:${station.code}`;
     rows.push({ kind: 'station', key, station, continued: sessions.length > 0 });
     sessions.forEach((session, n) =>
