@@ -18,6 +18,7 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/test/mocks/expoSecureStore.ts',
         '/platform/fileParts$': '<rootDir>/test/mocks/fileParts.node.ts',
         '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
+        '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
@@ -34,6 +35,7 @@ module.exports = {
         '/platform/notifications$': '<rootDir>/test/mocks/deviceNotifications.ts',
         '/platform/melody$': '<rootDir>/test/mocks/melody.ts',
         '/platform/preferredLanguage$': '<rootDir>/test/mocks/preferredLanguage.ts',
+        '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setupScreens.tsx'],
       transformIgnorePatterns: [

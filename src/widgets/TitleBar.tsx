@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { OfflineBanner } from './OfflineBanner';
 
 interface Props {
   title: string;
@@ -11,15 +12,18 @@ interface Props {
   actions?: ReactNode;
 }
 
-/** The blue title bar every screen uses. */
+/** The blue title bar every screen uses, with the offline strip under it. */
 export function TitleBar({ title, onBack, actions }: Props) {
   return (
-    <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
-      {onBack && (
-        <Appbar.BackAction onPress={onBack} color={colors.onColor} accessibilityLabel="ย้อนกลับ" />
-      )}
-      <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
-      {actions}
-    </Appbar.Header>
+    <>
+      <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
+        {onBack && (
+          <Appbar.BackAction onPress={onBack} color={colors.onColor} accessibilityLabel="ย้อนกลับ" />
+        )}
+        <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
+        {actions}
+      </Appbar.Header>
+      <OfflineBanner />
+    </>
   );
 }

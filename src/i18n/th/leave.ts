@@ -1,2 +1,5 @@
 /** Thai texts of the app's leave area. */
-export const leave = {};
+export const leave = {
+  draftRestored: 'กู้คืนแบบฟอร์มที่กรอกไว้',
+  draftFileGone: 'ไม่พบไฟล์ที่เลือก กรุณาเลือกใหม่',
+};

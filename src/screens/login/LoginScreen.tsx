@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 
 const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
 const TEL_LABEL = 'เบอร์โทรศัพท์';
@@ -80,6 +81,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <SafeAreaView style={styles.safe}>
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
           <Icon source="fingerprint" size={72} color={colors.primary} />
