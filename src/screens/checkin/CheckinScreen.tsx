@@ -18,6 +18,7 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
+import { submitSettled } from '../home/settleSubmission';
 
 /** Why a photo is asked for: no GPS position, a refusal of the place, or a faked position. */
 const NOTICES = {
@@ -68,7 +69,9 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
       'กำลัง Check-in...',
       () => {
         if (!employee) throw new AppError('กรุณา Login ใหม่');
-        return attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo });
+        return submitSettled(attendance, employee, 'checkin', undefined, () =>
+          attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo }),
+        );
       },
       async (text) => {
         await NotificationService.instance.notifyCheckinSuccess();
