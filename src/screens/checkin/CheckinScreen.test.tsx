@@ -21,7 +21,10 @@ import { HomeScreen } from '../home/HomeScreen';
 
 const ctx = withLoopbackServer();
 
-jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
+jest.mock(
+  'expo-location',
+  () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation,
+);
 jest.mock(
   'expo-image-picker',
   () => jest.requireActual('../../../test/fakes/imagePicker').expoImagePicker,
