@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import { onSessionExpired } from '../core/sessionExpiry';
 import { clearMessages, showMessage } from '../widgets/MessageBar';
 import type { RootStackParamList } from './routes';
-import { logout } from './session';
+import { endSession } from './session';
 
 const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่';
 
 /**
- * When the backend no longer knows the login, the session ends as a logout ends it and the login
- * screen opens alone with the reason in a red bar. Requests failing together end it once; refusals
+ * When the backend no longer knows the login, the session ends as a logout ends it (the unsent
+ * leave form kept for the same employee's next login) and the login screen opens alone with the reason in a red bar. Requests failing together end it once; refusals
  * arriving on the login screen (late answers to the old screens) change nothing.
  */
 export function useSessionExpiry(
@@ -22,7 +22,7 @@ export function useSessionExpiry(
       if (ending || !navigation.isReady()) return;
       if (navigation.getCurrentRoute()?.name === 'Login') return;
       ending = true;
-      void logout(navigation)
+      void endSession(navigation)
         .then(() => {
           // The old screens' bars were about requests the expired login made.
           clearMessages();
