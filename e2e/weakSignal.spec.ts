@@ -139,3 +139,30 @@ test('the leave form survives a reload of the app; its document, whose blob is g
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('');
   await expect(page.getByText('กู้คืนแบบฟอร์มที่กรอกไว้', { exact: true })).toBeHidden();
 });
+
+test('the leave form is still there when the same employee logs in again after the session expired', async ({
+  page,
+  backend,
+}) => {
+  await backend.acknowledgeNotices(EMPLOYEE);
+  await logInToHome(page, EMPLOYEE);
+  await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
+  await page.getByLabel(REASON, { exact: true }).fill('ธุระด่วนที่บ้าน');
+  await page.getByRole('button', { name: 'ประเภทการลา', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'ลาป่วย' }).click();
+
+  // A reset forgets every login the backend handed out; the next request finds out.
+  await backend.control('reset');
+  await backend.acknowledgeNotices(EMPLOYEE);
+  await page.getByLabel('ย้อนกลับ').click();
+  await page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' }).click();
+  await expect(page.getByLabel('เลขบัตรประชาชน หรือ Administrator')).toBeVisible();
+
+  await logInToHome(page, EMPLOYEE);
+  await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
+  await expect(page.getByText('กู้คืนแบบฟอร์มที่กรอกไว้', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('ธุระด่วนที่บ้าน');
+  await expect(page.getByRole('button', { name: 'ประเภทการลา', exact: true })).toContainText(
+    'ลาป่วย',
+  );
+});
