@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { DEFAULT_DATA_DIR, startDevServer } from './app';
 import { demoLoginLines } from './demoLogins';
 import { DEFAULT_TOKEN_POLICY } from './domain/tokens';
-import { faultFromEnv } from './http/faults';
+import { FAULT_MODES, faultFromEnv } from './http/faults';
 
 const USAGE = `Usage: npm run devserver -- [options]
   --port <n>        port (env DEVSERVER_PORT, default 8787; 0 picks a free one)
@@ -17,7 +17,7 @@ const USAGE = `Usage: npm run devserver -- [options]
                     default 43200, 30 days)
   --max-tokens <n>  live tokens per employee, the oldest dropped (env DEVSERVER_MAX_TOKENS, 10)
 Time zone: DEVSERVER_TIME_ZONE (default Asia/Bangkok), whatever the machine's zone.
-Fault modes: DEVSERVER_FAULT=slow|html500|drop|wrong-shape, DEVSERVER_FAULT_DELAY_MS,
+Fault modes: DEVSERVER_FAULT=${FAULT_MODES.filter((mode) => mode !== 'off').join('|')}, DEVSERVER_FAULT_DELAY_MS,
 DEVSERVER_FAULT_PATHS=/api/login.php,/api/workroom.php`;
 
 function positiveWhole(name: string, text: string | undefined, fallback: number): number {

@@ -9,6 +9,8 @@ import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
+import type { FaultMode } from '../devserver/http/faults';
+
 export const SCREENSHOTS = 'e2e/screenshots';
 
 export interface Account {
@@ -27,7 +29,7 @@ export const COMPANY = { latitude: 13.7563, longitude: 100.5018 };
 /** The two notices every reset publishes, in the order the lock screen shows them. */
 export const SEED_NOTICES = ['ยินดีต้อนรับสู่ KovrelApp', 'ตรวจสุขภาพประจำปี'] as const;
 
-export type FaultMode = 'off' | 'slow' | 'html500' | 'drop' | 'wrong-shape';
+export type { FaultMode };
 
 interface Envelope {
   success?: boolean;

@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-/** Ways the backend can misbehave on purpose, so the app's failure paths can be exercised. */
-export const FAULT_MODES = ['off', 'slow', 'html500', 'drop', 'wrong-shape'] as const;
+/**
+ * Ways the backend can misbehave on purpose, so the app's failure paths can be exercised.
+ * `drop-after-save` does the work (a check-in or check-out is recorded) and then closes the
+ * connection without answering, as an answer lost on the way back does.
+ */
+export const FAULT_MODES = [
+  'off',
+  'slow',
+  'html500',
+  'drop',
+  'wrong-shape',
+  'drop-after-save',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultSettings {
@@ -16,6 +27,8 @@ export interface FaultSettings {
 export const NO_FAULT: FaultSettings = { mode: 'off', delayMs: 0, paths: [] };
 const DEFAULT_DELAY_MS = 3000;
 const DEFAULT_PATHS = ['/api/', '/checkin/'];
+/** Where `drop-after-save` applies unless told: the requests that record attendance. */
+const SAVE_PATHS = ['/api/checkin.php', '/api/checkout.php', '/checkin/save_checkin.php'];
 
 export const isFaultMode = (value: unknown): value is FaultMode =>
   FAULT_MODES.some((mode) => mode === value);
@@ -63,9 +76,15 @@ const WRONG_SHAPE = ['unexpected list in place of the answer', 42];
 
 function applies(settings: FaultSettings, path: string): boolean {
   if (path.startsWith('/__dev/')) return false;
-  const prefixes = settings.paths.length > 0 ? settings.paths : DEFAULT_PATHS;
+  const defaults = settings.mode === 'drop-after-save' ? SAVE_PATHS : DEFAULT_PATHS;
+  const prefixes = settings.paths.length > 0 ? settings.paths : defaults;
   return prefixes.some((prefix) => path.startsWith(prefix));
 }
+
+const closes = (request: FastifyRequest, reply: FastifyReply) => {
+  reply.hijack();
+  request.raw.socket.destroy();
+};
 
 /** Installs the fault hook; `current` is read on every request so faults can change at run time. */
 export function installFaults(app: FastifyInstance, current: () => FaultSettings): void {
@@ -84,9 +103,20 @@ export function installFaults(app: FastifyInstance, current: () => FaultSettings
       case 'wrong-shape':
         return reply.code(200).send(WRONG_SHAPE);
       case 'drop':
-        reply.hijack();
-        request.raw.socket.destroy();
-        return;
+        return closes(request, reply);
     }
+  });
+  // The route has run and its work is stored; only the answer is lost.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const settings = current();
+    const path = request.url.split('?')[0] ?? '';
+    if (
+      settings.mode === 'drop-after-save' &&
+      request.method === 'POST' &&
+      applies(settings, path)
+    ) {
+      closes(request, reply);
+    }
+    return payload;
   });
 }

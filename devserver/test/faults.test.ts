@@ -1,6 +1,6 @@
 import { faultFromEnv } from '../http/faults';
 import { isLoopback } from '../http/loopback';
-import { bearer, jsonPost, serverPerFile } from './harness';
+import { attendanceFields, bearer, formPost, jsonPost, multipart, serverPerFile } from './harness';
 
 const h = serverPerFile();
 
@@ -36,6 +36,31 @@ describe('fault modes', () => {
     );
     expect(failure?.message).toBe('fetch failed');
     expect(failure?.cause).toMatchObject({ code: 'UND_ERR_SOCKET' });
+  });
+
+  it('records a check-in and a check-out, then closes the connection without answering', async () => {
+    await h.reset();
+    const { token, id } = await h.login();
+    const status = async () =>
+      (await h.call(`/api/attendance_status.php?employee_id=${id}`, { headers: bearer(token) }))
+        .body.data.status;
+    expect(await status()).toBe('not_checked_in');
+    // The check-out script itself records, rather than refusing for the older route.
+    await h.call('/__dev/legacy-checkout', jsonPost({ on: false }));
+    await setFault({ mode: 'drop-after-save' });
+    for (const [path, recorded] of [
+      ['/api/checkin.php', 'checked_in'],
+      ['/api/checkout.php', 'checked_out'],
+    ] as const) {
+      const form = multipart(attendanceFields(id, '0.00'));
+      const failure = await raw(path, formPost(form, token)).then(
+        () => null,
+        (error: Error) => error,
+      );
+      expect(failure?.cause).toMatchObject({ code: 'UND_ERR_SOCKET' });
+      // Reads answer as usual in this mode, so the app can find out what happened.
+      expect(await status()).toBe(recorded);
+    }
   });
 
   it.each([

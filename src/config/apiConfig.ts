@@ -5,10 +5,14 @@ export function baseUrl(): string {
   return process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL;
 }
 
+/** Where the backend's site starts: the base address without its trailing `/api`, no slash. */
+export function siteRootFor(base: string): string {
+  return base.endsWith('/api') ? base.slice(0, -'/api'.length) : base;
+}
+
 /** The older check-out script lives outside `/api`, at the root of the same host. */
 export function legacyCheckoutUrlFor(base: string): string {
-  const root = base.endsWith('/api') ? base.slice(0, -'/api'.length) : base;
-  return `${root}/checkin/save_checkin.php`;
+  return `${siteRootFor(base)}/checkin/save_checkin.php`;
 }
 
 const under = (file: string): string => `${baseUrl()}/${file}`;

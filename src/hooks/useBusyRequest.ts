@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../core/errorText';
+import { texts } from '../i18n';
+import { isOffline } from '../queries/online';
 import { LoadingDialog } from '../widgets/LoadingDialog';
 import { showMessage } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
@@ -11,7 +13,9 @@ import { useMounted } from './useMounted';
  * shown, a failure (of the request or of what follows it) appears in the red bar, and nothing
  * happens once the screen has gone. `busy` lasts until `onDone` has finished, so `onDone` may open
  * another screen and wait for it with the dialog closed and the buttons still held. Without a
- * `text` no dialog is shown at all: the request is another screen opened over this one.
+ * `text` no dialog is shown at all: the request is another screen opened over this one. While the
+ * phone is offline nothing starts: the red bar says so at once instead of after the time-out, and
+ * the action is not kept for later (the backend stamps a check-in with the time it arrives).
  */
 export function useBusyRequest() {
   const isMounted = useMounted();
@@ -40,6 +44,10 @@ export function useBusyRequest() {
       onDone: (result: T) => void | Promise<void>,
     ): Promise<void> => {
       if (inFlight.current) return;
+      if (isOffline()) {
+        showMessage(texts().errors.offlineAction, 'error');
+        return;
+      }
       inFlight.current = true;
       setBusy(true);
       if (text !== undefined) {

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useTexts } from '../i18n';
 import { colors } from '../theme';
+import { OfflineBanner } from './OfflineBanner';
 
 interface Props {
   title: string;
@@ -12,20 +13,23 @@ interface Props {
   actions?: ReactNode;
 }
 
-/** The blue title bar every screen uses. */
+/** The blue title bar every screen uses, with the offline strip under it. */
 export function TitleBar({ title, onBack, actions }: Props) {
   const t = useTexts();
   return (
-    <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
-      {onBack && (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={colors.onColor}
-          accessibilityLabel={t.common.back}
-        />
-      )}
-      <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
-      {actions}
-    </Appbar.Header>
+    <>
+      <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
+        {onBack && (
+          <Appbar.BackAction
+            onPress={onBack}
+            color={colors.onColor}
+            accessibilityLabel={t.common.back}
+          />
+        )}
+        <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
+        {actions}
+      </Appbar.Header>
+      <OfflineBanner />
+    </>
   );
 }

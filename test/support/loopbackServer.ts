@@ -28,6 +28,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (the client's time-out is what ends the request). */
   hang?: boolean;
+  /** Close the connection without answering, once the request has arrived whole. */
+  drop?: boolean;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -101,6 +103,10 @@ export class LoopbackServer {
           typeof script === 'function'
             ? script(recorded)
             : (script ?? { status: 404, body: { success: false, message: 'not scripted' } });
+        if (answer.drop) {
+          res.destroy();
+          return;
+        }
         if (answer.hang) {
           const end = () => res.destroy();
           loopback.hanging.add(end);

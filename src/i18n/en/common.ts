@@ -35,4 +35,5 @@ export const common: Texts['common'] = {
   minutes: (p) => `${p.minutes} min`,
   hours: (p) => `${p.hours} h`,
   hoursMinutes: (p) => `${p.hours} h ${p.minutes} min`,
+  offline: 'No internet connection',
 };

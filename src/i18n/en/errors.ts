@@ -26,4 +26,5 @@ export const errors: Texts['errors'] = {
   noticesLoad: 'Could not load the notices',
   ackFailed: 'Could not save the acknowledgement',
   workroomLoad: 'Could not load the workroom',
+  offlineAction: 'No internet connection. Try again when you have a signal.',
 };

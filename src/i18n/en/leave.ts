@@ -41,4 +41,5 @@ export const leave: Texts['leave'] = {
   hoursNotNumber: 'Please enter the hours as a number',
   noReason: 'Please enter the reason for leave',
   noDocument: 'Please attach proof for the leave',
+  draftRestored: 'Restored the form you were filling in',
 };

@@ -48,4 +48,5 @@ export const common = {
   minutes: (p: { minutes: number }) => `${p.minutes} นาที`,
   hours: (p: { hours: number }) => `${p.hours} ชม.`,
   hoursMinutes: (p: { hours: number; minutes: number }) => `${p.hours} ชม. ${p.minutes} นาที`,
+  offline: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
 };

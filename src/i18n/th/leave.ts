@@ -41,4 +41,5 @@ export const leave = {
   hoursNotNumber: 'กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข',
   noReason: 'กรุณากรอกรายละเอียดการขอลา',
   noDocument: 'กรุณาแนบหลักฐานการลา',
+  draftRestored: 'กู้คืนแบบฟอร์มที่กรอกไว้',
 };

@@ -156,6 +156,20 @@ describe('CheckinScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(0);
   });
 
+  it('a check-in recorded but whose answer was lost is a success once today shows it', async () => {
+    ctx.server.on('/api/checkin.php', { drop: true });
+    const app = await openFromHome('not_checked_in', 'checked_in');
+    queueShot(taken);
+    fireEvent.press(button('ถ่ายรูป'));
+    await screen.findByLabelText(PHOTO_LABEL);
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
+    await waitFor(() => expect(app.stack()).toEqual(['Main']));
+    expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    expect(postedAlerts).toHaveLength(1);
+    expect(requestsTo('/attendance_status.php')).toHaveLength(3);
+  });
+
   it('a refused check-in stays open with its photo and shows the server text', async () => {
     ctx.server.on('/api/checkin.php', { body: { success: false, message: 'รูปไม่ชัด' } });
     const app = await openFromHome('not_checked_in');

@@ -19,6 +19,7 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
+import { submitSettled } from '../home/settleSubmission';
 
 /**
  * The check-in with a photo, for when a GPS check-in cannot be made. Closes with true on success.
@@ -63,7 +64,9 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
       t.checkin.checkingIn,
       () => {
         if (!employee) throw new AppError(t.common.loginAgain);
-        return attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo });
+        return submitSettled(attendance, employee, 'checkin', undefined, () =>
+          attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo }),
+        );
       },
       async (text) => {
         await NotificationService.instance.notifyCheckinSuccess();

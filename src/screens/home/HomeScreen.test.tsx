@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -118,6 +119,29 @@ beforeEach(() => {
   });
   ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
 });
+
+/** Only the date is set; timers and the server's answers run as usual. */
+const at9am = () =>
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 20, 9, 0),
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 
 describe('HomeScreen', () => {
   it('checked in: no automatic attempt, Check-out only, the orange status and the title bar', async () => {
@@ -558,28 +582,6 @@ describe('HomeScreen', () => {
 
   describe('the forgotten check-out reminder', () => {
     const reminder = () => scheduledAlerts.get('checkout-reminder');
-    /** Only the date is set; timers and the server's answers run as usual. */
-    const at9am = () =>
-      jest.useFakeTimers({
-        now: new Date(2026, 11, 20, 9, 0),
-        advanceTimers: true,
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
     afterEach(() => jest.useRealTimers());
 
     it('checked in: one reminder for today at 17:30, not again on a reload', async () => {
@@ -623,5 +625,100 @@ describe('HomeScreen', () => {
       expect(await screen.findByText('stub:Login')).toBeTruthy();
       expect(reminder()).toBeUndefined();
     });
+  });
+
+  describe('an answer lost on the way', () => {
+    const LOST = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
+    const reminder = () => scheduledAlerts.get('checkout-reminder');
+    afterEach(() => jest.useRealTimers());
+
+    /** A backend that records the action when `records` says so, then drops the answer. */
+    function recordsThenDrops(path: string, from: string, to: string, records = true) {
+      let day = from;
+      ctx.server.on('/api/attendance_status.php', () => ({
+        body: {
+          success: true,
+          data: { status: day, checkin_time: day === 'not_checked_in' ? null : '08:01:00' },
+        },
+      }));
+      ctx.server.on(path, () => {
+        if (records) day = to;
+        return { drop: true };
+      });
+    }
+
+    it('a check-in the server recorded is a success, with the alert, the status and the reminder', async () => {
+      await login();
+      gps.fix = FAR;
+      recordsThenDrops('/api/checkin.php', 'not_checked_in', 'checked_in');
+      at9am();
+      await openMeasured();
+      fireEvent.press(button('Check-in'));
+      expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
+      expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+      expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
+      await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(reminder()).toBeDefined());
+      // The first load, the look after the lost answer, and the reload of a success.
+      expect(requestsTo('/attendance_status.php')).toHaveLength(3);
+    });
+
+    it('a check-in the server did not record keeps the failure, with no alert', async () => {
+      await login();
+      gps.fix = FAR;
+      recordsThenDrops('/api/checkin.php', 'not_checked_in', 'checked_in', false);
+      await openMeasured();
+      fireEvent.press(button('Check-in'));
+      expect(await screen.findByText(LOST)).toBeTruthy();
+      // A lost answer is no refusal of the place: no photo check-in is offered.
+      expect(screen.UNSAFE_getByType(Snackbar).props.action).toBeUndefined();
+      await waitFor(() => expect(button('Check-in')).toBeEnabled());
+      expect(postedAlerts).toHaveLength(0);
+      expect(onAttendanceChanged).not.toHaveBeenCalled();
+      expect(requestsTo('/attendance_status.php')).toHaveLength(2);
+    });
+
+    it('a check-out the server recorded is a success and cancels the reminder', async () => {
+      await login();
+      recordsThenDrops('/api/checkout.php', 'checked_in', 'checked_out');
+      at9am();
+      await openMeasured();
+      await waitFor(() => expect(reminder()).toBeDefined());
+      fireEvent.press(button('Check-out'));
+      expect(await screen.findByText('Check-out สำเร็จ')).toBeTruthy();
+      expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
+      await waitFor(() => expect(reminder()).toBeUndefined());
+      expect(postedAlerts).toHaveLength(0);
+    });
+
+    it('the automatic check-in the server recorded says so too', async () => {
+      await login();
+      recordsThenDrops('/api/checkin.php', 'not_checked_in', 'checked_in');
+      await openHome();
+      expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
+      expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+      expect(postedAlerts).toHaveLength(1);
+    });
+  });
+
+  it('a check-in tapped offline fails at once: no position read, nothing sent', async () => {
+    await login();
+    statuses('not_checked_in');
+    gps.fix = FAR;
+    await openMeasured();
+    const reads = expoLocation.hasServicesEnabledAsync.mock.calls.length;
+    act(() => onlineManager.setOnline(false));
+    try {
+      expect(screen.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต')).toBeTruthy();
+      fireEvent.press(button('Check-in'));
+      expect(screen.getByText('ไม่มีการเชื่อมต่ออินเทอร์เน็ต กรุณาลองใหม่เมื่อมีสัญญาณ')).toBeTruthy();
+      expect(screen.queryByText('กำลัง Check-in...')).toBeNull();
+      expect(button('Check-in')).toBeEnabled();
+      await settle();
+      expect(expoLocation.hasServicesEnabledAsync.mock.calls.length).toBe(reads);
+      expect(requestsTo('/checkin.php')).toHaveLength(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 });

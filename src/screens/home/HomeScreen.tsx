@@ -121,11 +121,11 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const _handleCheckin = () => {
     if (!employee) return;
     if (!isAdmin && word !== STATUS_NOT_CHECKED_IN) return;
-    void flow.checkin(employee);
+    void flow.checkin(employee, todayStatus);
   };
 
   const _handleCheckout = () => {
-    if (employee) void flow.checkout(employee);
+    if (employee) void flow.checkout(employee, todayStatus);
   };
 
   const _refresh = () => {

@@ -1,11 +1,12 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { AppError } from '../../core/errors';
 import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
 import { useMounted } from '../../hooks/useMounted';
 import { texts } from '../../i18n';
+import type { AttendanceStatusModel } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
@@ -14,14 +15,17 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
-import { type MessageAction, showMessage } from '../../widgets/MessageBar';
+import { showMessage } from '../../widgets/MessageBar';
+import { submitSettled } from './settleSubmission';
 import { type Measured, measureFrom, type Standing } from './standing';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
 
-/** What a press of Check-in found before anything is sent. */
+/** What a press of Check-in found under the busy dialog, before a GPS check-in is sent. */
 type Found = { kind: 'submitted' } | { kind: 'nofix' } | { kind: 'mocked' } | Measured;
+
+type BusyRun = ReturnType<typeof useBusyRequest>['run'];
 
 export interface CheckinFlowOptions {
   attendance: AttendanceService;
@@ -30,193 +34,228 @@ export interface CheckinFlowOptions {
   reloadStatus: (who: EmployeeModel) => Promise<void>;
 }
 
+/** What the steps act on: the services, the screen's busy request and what the screen draws. */
+interface FlowParts extends CheckinFlowOptions {
+  run: BusyRun;
+  isShown: () => boolean;
+  /** Opens the photo check-in over the home screen; true when it checked in. */
+  openPhotoCheckin: (reason?: PhotoReason) => Promise<boolean | undefined>;
+  setAutoChecking: (on: boolean) => void;
+  setStanding: (standing: Standing) => void;
+}
+
 /**
- * The home screen's check-in and check-out: the automatic attempt, the Check-in button with its
- * administrator, GPS and photo ways, Check-out, and where the phone stands against the company.
- * The buttons' actions share one busy state, so a second tap starts nothing while one runs.
+ * The home screen's check-in and check-out, as the steps they take. The buttons' actions share
+ * one busy state, so a second tap starts nothing while one runs; after each wait a step goes on
+ * only while the screen is still shown.
  */
-export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFlowOptions) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const isMounted = useMounted();
-  const { busy, run } = useBusyRequest();
-  const [autoChecking, setAutoChecking] = useState(false);
-  const [standing, setStanding] = useState<Standing>();
+function checkinFlow(parts: FlowParts) {
+  const { attendance, location, reloadStatus, run, isShown } = parts;
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
-  const readings = useRef(0);
+  let latestReading = 0;
 
-  const _reading = useCallback(() => {
-    const ticket = ++readings.current;
-    return (value: Standing) => {
-      if (isMounted() && ticket === readings.current) setStanding(value);
-    };
-  }, [isMounted]);
-
-  /** One position and its distance; undefined once the screen has gone. */
-  const _measure = useCallback(async (): Promise<Standing | undefined> => {
-    const position = await location.tryGetCurrentPosition();
-    if (!isMounted()) return undefined;
-    if (!position) return { kind: 'nofix' };
-    return measureFrom(attendance, position);
-  }, [location, attendance, isMounted]);
-
-  /** Measures where the phone stands, for the line under the cards only. */
-  const measure = useCallback(async () => {
-    const show = _reading();
+  /** Where the phone stands: for the line under the cards only. */
+  async function measure(): Promise<void> {
+    const show = startReading();
     try {
-      const found = await _measure();
+      const found = await readStanding();
       if (found) show(found);
     } catch {
       // Without the company's point there is nothing to compare; the line stays as it was.
     }
-  }, [_reading, _measure]);
-
-  /** The same steps after every check-in this screen sends. */
-  const _afterCheckin = useCallback(
-    async (who: EmployeeModel, isAuto: boolean) => {
-      await NotificationService.instance.notifyCheckinSuccess();
-      if (!isMounted()) return;
-      if (isAuto) showMessage(texts().checkin.autoSuccess, 'success', 3000);
-      else showMessage(texts().checkin.success, 'success');
-      await reloadStatus(who);
-    },
-    [isMounted, reloadStatus],
-  );
-
-  const _sendGps = useCallback(
-    (who: EmployeeModel, at: Measured) =>
-      attendance.submitAttendance(
-        who.employee_id,
-        'checkin',
-        at.distance,
-        at.position.latitude,
-        at.position.longitude,
-      ),
-    [attendance],
-  );
-
-  /** The photo check-in over this screen; today's status is reloaded when it checked in. */
-  const _photoCheckin = useCallback(
-    async (who: EmployeeModel, reason?: PhotoReason) => {
-      // The opener names the screen's result key; the reason rides along with it.
-      const opener = {
-        navigate: (_route: string, params: ResultParams) =>
-          navigation.navigate('Checkin', { ...params, reason }),
-      };
-      const checkedIn = await openForResult<boolean>(opener, 'Checkin');
-      if (!isMounted()) return;
-      if (checkedIn === true) await reloadStatus(who);
-    },
-    [navigation, isMounted, reloadStatus],
-  );
-
-  /** The bar's way on to the photo check-in; nothing is sent until the employee taps it. */
-  const _photoInstead = useCallback(
-    (who: EmployeeModel, reason: PhotoReason): MessageAction => ({
-      label: texts().checkin.photoInstead,
-      onPress: () =>
-        void run(
-          undefined,
-          () => _photoCheckin(who, reason),
-          () => undefined,
-        ),
-    }),
-    [run, _photoCheckin],
-  );
+  }
 
   /** Once per screen, after the first load found the employee not checked in. */
-  const tryAutoCheckin = useCallback(
-    async (who: EmployeeModel) => {
-      setAutoChecking(true);
-      const show = _reading();
-      try {
-        const found = await _measure();
-        if (!found || !isMounted()) return;
-        show(found);
-        if (found.kind !== 'measured') return;
-        // An administrator is exempt from the radius and from the check for a faked position.
-        const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
-        if (!onSite && !who.is_admin) return;
-        await _sendGps(who, found);
-        if (!isMounted()) return;
-        await _afterCheckin(who, true);
-      } catch {
-        // The automatic attempt never bothers the employee; the Check-in button is still there.
-      } finally {
-        if (isMounted()) setAutoChecking(false);
-      }
-    },
-    [_reading, _measure, isMounted, _sendGps, _afterCheckin],
-  );
+  async function tryAutoCheckin(who: EmployeeModel): Promise<void> {
+    parts.setAutoChecking(true);
+    const show = startReading();
+    try {
+      const found = await readStanding();
+      if (!found) return;
+      show(found);
+      if (found.kind !== 'measured') return;
+      // An administrator is exempt from the radius and from the check for a faked position.
+      const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
+      if (!onSite && !who.is_admin) return;
+      await submitSettled(attendance, who, 'checkin', undefined, () => sendGps(who, found));
+      if (!isShown()) return;
+      await afterCheckin(who, true);
+    } catch {
+      // The automatic attempt never bothers the employee; the Check-in button is still there.
+    } finally {
+      if (isShown()) parts.setAutoChecking(false);
+    }
+  }
 
-  const checkin = useCallback(
-    (who: EmployeeModel) =>
-      run<Found>(
-        texts().checkin.checkingIn,
-        async () => {
-          const position = await location.tryGetCurrentPosition();
-          if (who.is_admin) {
-            await attendance.submitAttendance(
+  /**
+   * The Check-in button. Under the busy dialog it reads the position; an administrator is checked
+   * in there and then, anywhere. Once the dialog is closed (the buttons still held): an employee
+   * without a position goes on to the photo check-in, one with a faked position is offered it,
+   * and one with a true position is checked in by GPS, the server judging the distance.
+   */
+  function checkin(who: EmployeeModel, before?: AttendanceStatusModel): Promise<void> {
+    return run<Found>(
+      texts().checkin.checkingIn,
+      async () => {
+        const position = await location.tryGetCurrentPosition();
+        if (who.is_admin) {
+          await submitSettled(attendance, who, 'checkin', before, () =>
+            attendance.submitAttendance(
               who.employee_id,
               'checkin',
               0,
               position?.latitude ?? 0,
               position?.longitude ?? 0,
-            );
-            return { kind: 'submitted' };
-          }
-          if (!position) return { kind: 'nofix' };
-          if (position.mocked) return { kind: 'mocked' };
-          // No radius check here: the server judges the distance.
-          return measureFrom(attendance, position);
-        },
-        // The dialog is closed by now; the buttons stay busy until the check-in is settled.
-        async (found) => {
-          if (found.kind === 'submitted') return _afterCheckin(who, false);
-          if (found.kind === 'nofix') return _photoCheckin(who);
-          if (found.kind === 'mocked') {
-            showMessage(texts().checkin.mockedOnHome, 'error', 4000, _photoInstead(who, 'mocked'));
-            return;
-          }
-          _reading()(found);
-          try {
-            await _sendGps(who, found);
-          } catch (error) {
-            if (!(error instanceof AppError)) throw error;
-            // The server refused this place: the photo check-in, which sends no position, is offered.
-            if (isMounted())
-              showMessage(errorText(error), 'error', 4000, _photoInstead(who, 'refused'));
-            return;
-          }
-          if (!isMounted()) return;
-          await _afterCheckin(who, false);
-        },
-      ),
-    [
-      run,
-      location,
-      attendance,
-      isMounted,
-      _afterCheckin,
-      _photoCheckin,
-      _photoInstead,
-      _reading,
-      _sendGps,
-    ],
+            ),
+          );
+          return { kind: 'submitted' };
+        }
+        if (!position) return { kind: 'nofix' };
+        if (position.mocked) return { kind: 'mocked' };
+        return measureFrom(attendance, position);
+      },
+      async (found) => {
+        switch (found.kind) {
+          case 'submitted':
+            return afterCheckin(who, false);
+          case 'nofix':
+            return photoCheckin(who);
+          case 'mocked':
+            return offerPhotoCheckin(who, texts().checkin.mockedOnHome, 'mocked');
+          case 'measured':
+            return gpsCheckin(who, found, before);
+        }
+      },
+    );
+  }
+
+  /** The Check-out button; a recorded check-out also cancels the forgotten check-out reminder. */
+  function checkout(who: EmployeeModel, before?: AttendanceStatusModel): Promise<void> {
+    return run(
+      texts().checkin.checkingOut,
+      () =>
+        submitSettled(attendance, who, 'checkout', before, () =>
+          attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
+        ),
+      async (text) => {
+        showMessage(text, 'success');
+        checkoutReminder.cancel().catch(() => undefined);
+        await reloadStatus(who);
+      },
+    );
+  }
+
+  // The steps above share these.
+
+  async function gpsCheckin(
+    who: EmployeeModel,
+    at: Measured,
+    before: AttendanceStatusModel | undefined,
+  ): Promise<void> {
+    startReading()(at);
+    try {
+      await submitSettled(attendance, who, 'checkin', before, () => sendGps(who, at));
+    } catch (error) {
+      if (!(error instanceof AppError)) throw error;
+      // The server refused this place: the photo check-in, which sends no position, is offered.
+      if (isShown()) offerPhotoCheckin(who, errorText(error), 'refused');
+      return;
+    }
+    if (!isShown()) return;
+    await afterCheckin(who, false);
+  }
+
+  /** The same steps after every check-in this screen sends. */
+  async function afterCheckin(who: EmployeeModel, isAuto: boolean): Promise<void> {
+    await NotificationService.instance.notifyCheckinSuccess();
+    if (!isShown()) return;
+    if (isAuto) showMessage(texts().checkin.autoSuccess, 'success', 3000);
+    else showMessage(texts().checkin.success, 'success');
+    await reloadStatus(who);
+  }
+
+  /** The photo check-in over this screen; today's status is reloaded when it checked in. */
+  async function photoCheckin(who: EmployeeModel, reason?: PhotoReason): Promise<void> {
+    const checkedIn = await parts.openPhotoCheckin(reason);
+    if (!isShown()) return;
+    if (checkedIn === true) await reloadStatus(who);
+  }
+
+  /** A red bar with the way on to the photo check-in; nothing is sent until the employee taps it. */
+  function offerPhotoCheckin(who: EmployeeModel, text: string, reason: PhotoReason): void {
+    showMessage(text, 'error', 4000, {
+      label: texts().checkin.photoInstead,
+      onPress: () =>
+        void run(
+          undefined,
+          () => photoCheckin(who, reason),
+          () => undefined,
+        ),
+    });
+  }
+
+  function sendGps(who: EmployeeModel, at: Measured): Promise<string> {
+    return attendance.submitAttendance(
+      who.employee_id,
+      'checkin',
+      at.distance,
+      at.position.latitude,
+      at.position.longitude,
+    );
+  }
+
+  /** One position and its distance; undefined once the screen has gone. */
+  async function readStanding(): Promise<Standing | undefined> {
+    const position = await location.tryGetCurrentPosition();
+    if (!isShown()) return undefined;
+    if (!position) return { kind: 'nofix' };
+    return measureFrom(attendance, position);
+  }
+
+  /** Takes a ticket for a reading; what it shows is dropped once a later reading has started. */
+  function startReading(): (standing: Standing) => void {
+    const ticket = ++latestReading;
+    return (standing) => {
+      if (isShown() && ticket === latestReading) parts.setStanding(standing);
+    };
+  }
+
+  return { measure, tryAutoCheckin, checkin, checkout };
+}
+
+/**
+ * The check-in flow of the home screen, with the state it draws: whether a button's action or the
+ * automatic attempt runs, and where the phone stands against the company.
+ */
+export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFlowOptions) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isShown = useMounted();
+  const { busy, run } = useBusyRequest();
+  const [autoChecking, setAutoChecking] = useState(false);
+  const [standing, setStanding] = useState<Standing>();
+
+  const flow = useMemo(
+    () =>
+      checkinFlow({
+        attendance,
+        location,
+        reloadStatus,
+        run,
+        isShown,
+        setAutoChecking,
+        setStanding,
+        // The opener names the screen's result key; the reason rides along with it.
+        openPhotoCheckin: (reason) =>
+          openForResult<boolean>(
+            {
+              navigate: (_route: string, params: ResultParams) =>
+                navigation.navigate('Checkin', { ...params, reason }),
+            },
+            'Checkin',
+          ),
+      }),
+    [attendance, location, reloadStatus, run, isShown, navigation],
   );
 
-  const checkout = useCallback(
-    (who: EmployeeModel) =>
-      run(
-        texts().checkin.checkingOut,
-        () => attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
-        async (text) => {
-          showMessage(text, 'success');
-          checkoutReminder.cancel().catch(() => undefined);
-          await reloadStatus(who);
-        },
-      ),
-    [run, attendance, reloadStatus],
-  );
-
-  return { busy, autoChecking, standing, measure, tryAutoCheckin, checkin, checkout };
+  return { busy, autoChecking, standing, ...flow };
 }

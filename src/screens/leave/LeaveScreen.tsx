@@ -24,6 +24,8 @@ import { LeaveFormCard } from './LeaveFormCard';
 import { LeaveDatePicker } from './LeaveDatePicker';
 import { EmptyHistoryCard, LeaveHistoryCard } from './LeaveHistoryCard';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
+import { DraftRestoredLine } from './DraftRestoredLine';
+import { useLeaveDraft } from './useLeaveDraft';
 
 const keyOf = (_item: LeaveItem, index: number) => String(index);
 const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;
@@ -47,6 +49,15 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     (patch: Partial<LeaveFormValues>) => setForm((current) => ({ ...current, ...patch })),
     [],
   );
+  const draft = useLeaveDraft(form, list.data !== undefined, setForm);
+  // What the employee enters, as against the defaults the screen sets itself.
+  const edit = useCallback(
+    (patch: Partial<LeaveFormValues>) => {
+      draft.edited();
+      change(patch);
+    },
+    [draft, change],
+  );
 
   // Each answer's default replaces hours typed before; adjusted while drawing, as React advises
   // for state that follows a new value, so no frame shows the old hours with the new answer.
@@ -65,7 +76,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
       showMessage(t.leave.fileTooBig, 'error');
       return;
     }
-    change({ document: picked });
+    edit({ document: picked });
   };
 
   const _submit = async () => {
@@ -92,6 +103,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         }),
       async (message) => {
         showMessage(message, 'success');
+        draft.clear();
         change({
           reason: '',
           document: undefined,
@@ -108,11 +120,12 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const header = (
     <>
       <LeaveSummaryCard summary={list.data?.summary ?? LeaveSummary.empty} />
+      {draft.restored && <DraftRestoredLine />}
       <LeaveFormCard
         form={form}
         halfHoursDefault={halfHoursDefault}
         submitting={submitting}
-        onChange={change}
+        onChange={edit}
         onPickDate={_pickDate}
         onPickFile={() => void _pickFile()}
         onSubmit={() => void _submit()}
@@ -146,7 +159,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
       {pickingDate && (
         <LeaveDatePicker
           date={form.startDate ?? new Date()}
-          onPick={(startDate) => change({ startDate })}
+          onPick={(startDate) => edit({ startDate })}
           onClose={() => setPickingDate(false)}
         />
       )}

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 
 /**
  * A browser's password field has no telephone keypad, so there the telephone stays a tel field
@@ -82,6 +83,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <SafeAreaView style={styles.safe}>
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
           <Icon source="fingerprint" size={72} color={colors.primary} />
