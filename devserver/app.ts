@@ -4,6 +4,8 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { pinClock } from './clock';
+import { storeClockPin } from './db/clockPin';
 import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
@@ -40,6 +42,8 @@ export interface DevServerOptions {
   loginThrottle?: ThrottlePolicy;
   /** Names besides loopback that requests may address this backend by (the factory's host). */
   hostNames?: string[];
+  /** The company's clock starts at this instant and runs on from there; the machine's otherwise. */
+  clock?: Date;
 }
 
 export interface DevServer {
@@ -54,6 +58,8 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const paths = dataPaths(resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const db = openDatabase(paths);
+  pinClock(options.clock ?? null);
+  storeClockPin(db);
   if (options.seed === 'fresh' || !isSeeded(db)) resetAndSeed(db, paths);
 
   let fault = options.fault ?? NO_FAULT;
