@@ -11,6 +11,7 @@ import { isSeeded, resetAndSeed } from './db/seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { AnswerCache, ENCODINGS } from './http/answerCache';
 import { installLoopbackCors } from './http/cors';
+import { installCrossSiteCheck } from './http/crossSite';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
 import { FIELD_LIMIT_BYTES } from './http/form';
@@ -77,6 +78,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // Failures the framework answers before routing (a malformed URL) get the same Thai envelope.
   const app = Fastify({ logger: false, frameworkErrors: sendFailure });
   installHostCheck(app, allowedHostNames(host, options.hostNames ?? []));
+  installCrossSiteCheck(app);
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);
