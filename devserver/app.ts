@@ -10,6 +10,7 @@ import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { AnswerCache, ENCODINGS } from './http/answerCache';
+import { answerClientError, BODY_TIMEOUT_MS } from './http/clientErrors';
 import { installLoopbackCors } from './http/cors';
 import { installCrossSiteCheck } from './http/crossSite';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
@@ -43,6 +44,8 @@ export interface DevServerOptions {
   loginThrottle?: ThrottlePolicy;
   /** Names besides loopback that requests may address this backend by (the factory's host). */
   hostNames?: string[];
+  /** Time a client has to send a whole request; 408 after it. */
+  bodyTimeoutMs?: number;
   /** The company's clock starts at this instant and runs on from there; the machine's otherwise. */
   clock?: Date;
 }
@@ -76,7 +79,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // No request logging: headers carry login tokens.
   // Failures the framework answers before routing (a malformed URL) get the same Thai envelope.
-  const app = Fastify({ logger: false, frameworkErrors: sendFailure });
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: sendFailure,
+    clientErrorHandler: answerClientError,
+    requestTimeout: bodyTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, bodyTimeoutMs),
+      // How often Node looks for requests past their time: a fraction of it, at most 5 s.
+      connectionsCheckingInterval: Math.max(20, Math.min(5_000, Math.round(bodyTimeoutMs / 4))),
+    },
+  });
   installHostCheck(app, allowedHostNames(host, options.hostNames ?? []));
   installCrossSiteCheck(app);
   installLoopbackCors(app);

@@ -122,7 +122,8 @@ function run(db: Db, paths: DataPaths, [command, ...args]: string[], values: Val
 async function switchFault(mode: string | undefined, values: Values, env: Env): Promise<string> {
   if (!isFaultMode(mode))
     throw new RangeError(`fault mode must be one of ${FAULT_MODES.join(', ')}`);
-  const server = text(values, 'server') ?? `http://127.0.0.1:${env.DEVSERVER_PORT ?? env.PORT ?? 8787}`;
+  const server =
+    text(values, 'server') ?? `http://127.0.0.1:${env.DEVSERVER_PORT ?? env.PORT ?? 8787}`;
   const delay = text(values, 'delay-ms');
   const paths = text(values, 'paths');
   const response = await fetch(new URL('/__dev/fault', server), {

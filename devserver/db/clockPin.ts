@@ -13,7 +13,6 @@ export function storeClockPin(db: Db): void {
 
 export function applyStoredClockPin(db: Db): void {
   const row = db.prepare('SELECT offset_ms FROM clock_pin WHERE id = 1').get() as
-    | { offset_ms: number }
-    | undefined;
+    { offset_ms: number } | undefined;
   setClockOffsetMs(row?.offset_ms ?? 0);
 }

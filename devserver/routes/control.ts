@@ -72,7 +72,10 @@ export function controlRoutes(
       }
       validated(() => pinClock(at === null ? null : new Date(at)));
       storeClockPin(db);
-      return ok({ now: companyNow().toISOString() }, at === null ? 'clock unpinned' : 'clock pinned');
+      return ok(
+        { now: companyNow().toISOString() },
+        at === null ? 'clock unpinned' : 'clock pinned',
+      );
     });
 
     scope.post<{ Body: Body }>('/__dev/notice', async (request) => {
