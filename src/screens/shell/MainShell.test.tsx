@@ -433,6 +433,15 @@ describe('an expired login', () => {
     });
   });
 
+  it('refused without a message still returns to the login screen, with its own words', async () => {
+    ctx.server.on('/api/notify_inbox.php', { status: 401, body: { success: false } });
+    const { stack } = renderApp('Main', { overrides: loginStub });
+    await until(() => stack().join() === 'Login');
+    const bar = await screen.findByText('เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+    expect(await new AuthService().getStoredEmployee()).toBeUndefined();
+  });
+
   it('ends the session once when several requests are refused together', async () => {
     inbox(0, []);
     const { stack } = await startShell();
