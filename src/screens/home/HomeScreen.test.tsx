@@ -328,6 +328,9 @@ describe('HomeScreen', () => {
     expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
     await settle();
     expect(requestsTo('/checkout.php')).toHaveLength(1);
+    // The day is done for an ordinary employee: neither button can be pressed again.
+    expect(button('Check-out')).toBeDisabled();
+    expect(button('Check-in')).toBeDisabled();
   });
 
   it.each([
