@@ -411,6 +411,23 @@ describe('the older check-out route', () => {
   });
 
   it.each([
+    ['a space as +', 'C 12 34', 'CardID=C+12+34&clock_out=1'],
+    [
+      'a plus, an ampersand and an equals sign escaped',
+      'A+B&C=D',
+      'CardID=A%2BB%26C%3DD&clock_out=1',
+    ],
+    ['Thai letters as UTF-8 bytes', 'ก 1', 'CardID=%E0%B8%81+1&clock_out=1'],
+  ])('the older route writes %s', async (_name, code, body) => {
+    await login({ code });
+    ctx.server.on('/api/checkout.php', refuse('ไม่พบพิกัดของคุณ'));
+    ctx.server.on('/checkin/save_checkin.php', page('บันทึกเวลาออกเรียบร้อยแล้ว'));
+    await service.submitAttendance(7, 'checkout', 0, 0, 0);
+    expect(ctx.server.requests[1]?.body.toString()).toBe(body);
+    expect(new URLSearchParams(body).get('CardID')).toBe(code);
+  });
+
+  it.each([
     ['lower-case gps', 'gps ไม่พร้อม', false],
     ['GPS', 'GPS ไม่พร้อม', true],
     ['ตำแหน่ง', 'ตำแหน่งไม่ถูกต้อง', true],
