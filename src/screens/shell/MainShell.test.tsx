@@ -147,7 +147,7 @@ describe('MainShell', () => {
     expect(screen.queryByRole('tab', { name: 'Check-in' })).toBeNull();
   });
 
-  it('ignores tab taps while locked', async () => {
+  it('ignores tab taps while locked: the lock takes them', async () => {
     inbox(1, [first]);
     await startShell();
     const statusRequests = requestsTo('attendance_status.php').length;
