@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { consoleLines } from '../../test/support/consoleLines';
 import { AppError, DecodeError } from '../core/errors';
 import { loginAs } from '../../test/support/session';
 import { AttendanceService } from './AttendanceService';
@@ -33,6 +34,10 @@ async function outcome<T>(
     return { ok: await run() };
   } catch (e) {
     const error = e as Error & { detail?: string };
+    // The reason of an unreadable answer goes to the console, and only there.
+    if (error.name === 'DecodeError') {
+      expect(consoleLines('log')).toContain(`unreadable answer: ${error.detail}`);
+    }
     return {
       error: error.name,
       text: error.message,
