@@ -118,10 +118,13 @@ function run(db: Db, paths: DataPaths, [command, ...args]: string[], values: Val
   }
 }
 
+type Env = Record<string, string | undefined>;
+
 /** The fault mode lives in the running server's memory: the command asks the server to switch. */
 async function switchFault(mode: string | undefined, values: Values, env: Env): Promise<string> {
-  if (!isFaultMode(mode))
+  if (!isFaultMode(mode)) {
     throw new RangeError(`fault mode must be one of ${FAULT_MODES.join(', ')}`);
+  }
   const server =
     text(values, 'server') ?? `http://127.0.0.1:${env.DEVSERVER_PORT ?? env.PORT ?? 8787}`;
   const delay = text(values, 'delay-ms');
@@ -129,11 +132,7 @@ async function switchFault(mode: string | undefined, values: Values, env: Env): 
   const response = await fetch(new URL('/__dev/fault', server), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      mode,
-      delay_ms: delay,
-      paths: paths?.split(','),
-    }),
+    body: JSON.stringify({ mode, delay_ms: delay, paths: paths?.split(',') }),
   }).catch((error: unknown) => {
     throw new Error(`no development backend answered at ${server}`, { cause: error });
   });
@@ -145,8 +144,6 @@ async function switchFault(mode: string | undefined, values: Values, env: Env): 
   }
   return `Fault mode ${mode} on ${server}.`;
 }
-
-type Env = Record<string, string | undefined>;
 
 /**
  * Runs one command line (the arguments after the program's name) and answers what it prints;
