@@ -36,6 +36,9 @@ function checkCleartext(env, argv) {
     `request would fail on the phone. Use an https:// address, or allow cleartext for ${host} ` +
     `alone (README, "Building for a phone") and set CLEARTEXT_HOST=${host}.`;
   if (build === 'release') throw new Error(text);
+  // An export reads this config several times, in its own process and in those it starts: once.
+  if (process.env.KOVREL_CLEARTEXT_WARNED === '1') return;
+  process.env.KOVREL_CLEARTEXT_WARNED = '1';
   console.warn(`\n!!! ${text}\n`);
 }
 

@@ -4,11 +4,15 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { pinClock } from './clock';
+import { storeClockPin } from './db/clockPin';
 import { dataPaths, openDatabase, type DataPaths } from './db/database';
 import { isSeeded, resetAndSeed } from './db/seed';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './domain/tokens';
 import { AnswerCache, ENCODINGS } from './http/answerCache';
+import { answerClientError, BODY_TIMEOUT_MS } from './http/clientErrors';
 import { installLoopbackCors } from './http/cors';
+import { installCrossSiteCheck } from './http/crossSite';
 import { installErrorHandling, sendFailure, UPLOAD_LIMIT_BYTES } from './http/errors';
 import { installFaults, NO_FAULT, type FaultSettings } from './http/faults';
 import { FIELD_LIMIT_BYTES } from './http/form';
@@ -40,6 +44,10 @@ export interface DevServerOptions {
   loginThrottle?: ThrottlePolicy;
   /** Names besides loopback that requests may address this backend by (the factory's host). */
   hostNames?: string[];
+  /** Time a client has to send a whole request; 408 after it. */
+  bodyTimeoutMs?: number;
+  /** The company's clock starts at this instant and runs on from there; the machine's otherwise. */
+  clock?: Date;
 }
 
 export interface DevServer {
@@ -54,6 +62,8 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const paths = dataPaths(resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const db = openDatabase(paths);
+  pinClock(options.clock ?? null);
+  storeClockPin(db);
   if (options.seed === 'fresh' || !isSeeded(db)) resetAndSeed(db, paths);
 
   let fault = options.fault ?? NO_FAULT;
@@ -69,8 +79,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // No request logging: headers carry login tokens.
   // Failures the framework answers before routing (a malformed URL) get the same Thai envelope.
-  const app = Fastify({ logger: false, frameworkErrors: sendFailure });
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: sendFailure,
+    clientErrorHandler: answerClientError,
+    requestTimeout: bodyTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, bodyTimeoutMs),
+      // How often Node looks for requests past their time: a fraction of it, at most 5 s.
+      connectionsCheckingInterval: Math.max(20, Math.min(5_000, Math.round(bodyTimeoutMs / 4))),
+    },
+  });
   installHostCheck(app, allowedHostNames(host, options.hostNames ?? []));
+  installCrossSiteCheck(app);
   installLoopbackCors(app);
   installFaults(app, context.fault.get);
   installErrorHandling(app);

@@ -5,6 +5,30 @@
 
 export const DEFAULT_TIME_ZONE = 'Asia/Bangkok';
 
+/** How far the company's clock runs ahead of the machine's; 0 unless it was pinned. */
+let offsetMs = 0;
+
+/** The company's current instant: the machine's, or a pinned one moving on since. */
+export function companyNow(): Date {
+  return new Date(Date.now() + offsetMs);
+}
+
+/**
+ * Sets the company's clock to `at`, from where it keeps running, so that "today" can be any
+ * date; null goes back to the machine's clock.
+ */
+export function pinClock(at: Date | null): void {
+  if (at !== null && Number.isNaN(at.getTime())) throw new RangeError('not a valid instant');
+  offsetMs = at === null ? 0 : at.getTime() - Date.now();
+}
+
+/** The pin as a distance from the machine's clock, as another process applies it. */
+export const clockOffsetMs = (): number => offsetMs;
+
+export function setClockOffsetMs(offset: number): void {
+  offsetMs = Number.isFinite(offset) ? offset : 0;
+}
+
 /** The zone of DEVSERVER_TIME_ZONE, or Bangkok; an unknown zone name stops the start. */
 export function companyTimeZone(env: Record<string, string | undefined> = process.env): string {
   const zone = env.DEVSERVER_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;

@@ -16,6 +16,9 @@ const USAGE = `Usage: npm run devserver -- [options]
   --token-ttl-minutes <n>  login tokens expire after this long (env DEVSERVER_TOKEN_TTL_MINUTES,
                     default 43200, 30 days)
   --max-tokens <n>  live tokens per employee, the oldest dropped (env DEVSERVER_MAX_TOKENS, 10)
+  --now <instant>   start the company's clock at this ISO 8601 instant, e.g.
+                    2027-01-31T09:00:00+07:00, and run it on from there (env DEVSERVER_NOW);
+                    POST /__dev/clock {"at": ...} moves it while the server runs
 Time zone: DEVSERVER_TIME_ZONE (default Asia/Bangkok), whatever the machine's zone.
 Fault modes: DEVSERVER_FAULT=${FAULT_MODES.filter((mode) => mode !== 'off').join('|')}, DEVSERVER_FAULT_DELAY_MS,
 DEVSERVER_FAULT_PATHS=/api/login.php,/api/workroom.php`;
@@ -38,6 +41,7 @@ async function main(): Promise<void> {
       'host-name': { type: 'string', multiple: true },
       'token-ttl-minutes': { type: 'string' },
       'max-tokens': { type: 'string' },
+      now: { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -59,6 +63,9 @@ async function main(): Promise<void> {
     values['max-tokens'] ?? env.DEVSERVER_MAX_TOKENS,
     DEFAULT_TOKEN_POLICY.maxPerEmployee,
   );
+  const nowText = values.now ?? env.DEVSERVER_NOW;
+  const clock = nowText === undefined ? undefined : new Date(nowText);
+  if (clock !== undefined && Number.isNaN(clock.getTime())) throw new RangeError('bad --now');
   const server = await startDevServer({
     port,
     host: values.host ?? env.DEVSERVER_HOST ?? '127.0.0.1',
@@ -68,6 +75,7 @@ async function main(): Promise<void> {
     fault,
     tokens: { ttlMs: ttlMinutes * 60_000, maxPerEmployee: maxTokens },
     hostNames: values['host-name'] ?? env.DEVSERVER_HOST_NAMES?.split(',') ?? [],
+    clock,
   });
   console.log(`KovrelApp development backend at ${server.url}`);
   console.log(`  API base address: ${server.apiUrl}`);

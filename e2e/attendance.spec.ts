@@ -6,6 +6,7 @@ import {
   COMPANY,
   EMPLOYEE,
   expect,
+  factoryTime,
   logInToHome,
   messageBar,
   saveScreenshot,
@@ -60,6 +61,8 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   backend,
 }) => {
   // No geolocation permission is granted: the browser gives no position.
+  const at = factoryTime('07:55');
+  await backend.pinClock(page, at);
   await backend.control('reset', { checkedIn: false });
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
@@ -82,8 +85,9 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
 
   await page.getByRole('button', { name: 'ดูประวัติ', exact: true }).click();
   await expect(page.getByText('ประวัติการเข้างาน', { exact: true })).toBeVisible();
-  // The backend dates the day by its own clock, which scripts/e2e.sh sets to Bangkok's time.
-  const today = format(new Date(), 'd MMM yyyy', { locale: th });
+  // The backend dates the day by its own clock, pinned with the browser's; scripts/e2e.sh sets
+  // this process to Bangkok's time.
+  const today = format(at, 'd MMM yyyy', { locale: th });
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
   await saveScreenshot(page, 'journey-3-photo-checkin-history');

@@ -5,6 +5,7 @@ import {
   EMPLOYEE,
   SEED_NOTICES,
   expect,
+  factoryTime,
   lockScreenWith,
   logIn,
   logInToHome,
@@ -109,6 +110,8 @@ test('Back while a leave request is being sent does nothing; its outcome is show
   page,
   backend,
 }) => {
+  // The request starts today, as the calendar opens on it.
+  await backend.pinClock(page, factoryTime('09:30'));
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await openLeaveForm(page);

@@ -55,6 +55,16 @@ export class Backend {
     return this.control('fault', { mode, paths: options.paths, delay_ms: options.delayMs });
   }
 
+  /**
+   * Pins the backend's clock and the page's to one instant, from where both run on, and seeds
+   * the data again so that its dates count back from that day.
+   */
+  async pinClock(page: Page, at: Date): Promise<void> {
+    await this.control('clock', { at: at.toISOString() });
+    await this.control('reset');
+    await page.clock.install({ time: at });
+  }
+
   legacyCheckout(on: boolean): Promise<void> {
     return this.control('legacy-checkout', { on });
   }
@@ -92,11 +102,22 @@ export class Backend {
   }
 }
 
-/** Every journey starts from freshly seeded data, no fault, and an empty browser. */
+/**
+ * The day the journeys that depend on the date run on, as yyyy-mm-dd: E2E_TODAY, or a 2nd, when
+ * this month has only a day behind it.
+ */
+export const JOURNEY_DAY = process.env.E2E_TODAY ?? '2027-01-02';
+
+/** An instant of a day (the journeys' day unless given) by the factory's clock, e.g. "09:30". */
+export const factoryTime = (time: string, day = JOURNEY_DAY): Date =>
+  new Date(`${day}T${time}:00+07:00`);
+
+/** Every journey starts from freshly seeded data, the machine's clock, no fault, and an empty browser. */
 export const test = base.extend<{ backend: Backend }>({
   backend: [
     async ({ baseURL }, use) => {
       const backend = new Backend(baseURL ?? '');
+      await backend.control('clock', { at: null });
       await backend.control('reset');
       await backend.control('fault', { mode: 'off' });
       await use(backend);

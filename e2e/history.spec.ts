@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { EMPLOYEE, backendCli, expect, logInToHome, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  backendCli,
+  expect,
+  factoryTime,
+  logInToHome,
+  saveScreenshot,
+  test,
+} from './fixtures';
 
 const THAI_MONTHS = [
   'มกราคม',
@@ -38,6 +46,8 @@ test('this month heads the history with the days worked and the hours summed', a
   page,
   backend,
 }) => {
+  // A day late enough in its month that the seed's four past days fall in it too.
+  await backend.pinClock(page, factoryTime('17:00', '2027-03-17'));
   // The seed's last four days, and today from 08:00 to 16:30.
   await backendCli(
     'set-checkin',
@@ -50,8 +60,7 @@ test('this month heads the history with the days worked and the hours summed', a
   );
   await backend.acknowledgeNotices(EMPLOYEE);
   await openHistory(page);
-  const [year, month, day] = await today(page);
-  test.skip(day <= 4, 'the seed’s four past days reach into last month');
+  const [year, month] = await today(page);
 
   // 9 h 13 + 9 h 03 + 9 h 21 + 8 h 30; the day without a check-out counts as worked, not in hours.
   await expect(monthHeaders(page)).toHaveText([
@@ -65,6 +74,7 @@ test('a long history scrolls month by month, newest first, under the month it sh
   page,
   backend,
 }) => {
+  await backend.pinClock(page, factoryTime('09:00'));
   await backendCli('seed-large', '--card', EMPLOYEE.card, '--days', '400');
   await backend.acknowledgeNotices(EMPLOYEE);
   await openHistory(page);
@@ -73,13 +83,16 @@ test('a long history scrolls month by month, newest first, under the month it sh
     new RegExp(`^${THAI_MONTHS[month]} ${year} · มาทำงาน \\d+ วัน`),
   );
 
-  // Scroll a screen at a time: a month header is always held at the very top of the list, and
-  // the months held go back one at a time.
+  // Scroll a screen at a time from the top: a month header is always held at the very top of the
+  // list, and the months held go back one at a time. This month may be a single day long or a
+  // whole month, so the count of screens is not fixed, only the months to reach.
   const seen: string[] = [];
-  for (let step = 0; step < 12; step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
+  for (let step = 0; step < 40 && seen.length < 4; step += 1) {
+    if (step > 0) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(300);
+    }
     // The month header drawn just under the list's top edge, where a person reads the month
     // (the last one there in the page's order is the one painted over the others).
     const held = await page.evaluate(() => {
@@ -98,7 +111,7 @@ test('a long history scrolls month by month, newest first, under the month it sh
       });
       return there.at(-1)?.textContent ?? '';
     });
-    expect(held, `a month header at the top after ${step + 1} screens`).not.toBe('');
+    expect(held, `a month header at the top after ${step} screens`).not.toBe('');
     if (seen.at(-1) !== held) seen.push(held);
   }
   const names = seen.map((title) => title.split(' · ')[0]);
@@ -106,7 +119,7 @@ test('a long history scrolls month by month, newest first, under the month it sh
     const date = new Date(year, month - back, 1);
     return `${THAI_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
   });
-  expect(names.length).toBeGreaterThan(2);
-  expect(names).toEqual(expected);
+  expect(names).toHaveLength(4);
+  expect(names).toStrictEqual(expected);
   await saveScreenshot(page, 'history-long-scrolled');
 });

@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 
-import { EMPLOYEE, expect, logInToHome, messageBar, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  expect,
+  factoryTime,
+  logInToHome,
+  messageBar,
+  saveScreenshot,
+  test,
+} from './fixtures';
 import { pdfFile } from './fixtures/files';
 
 const NO_DOCUMENT = 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)';
@@ -18,6 +26,8 @@ const groundOf = (locator: Locator) =>
   });
 
 test('journey 4: a half-day leave request with its document', async ({ page, backend }) => {
+  // The calendar opens on today, which the request then starts on.
+  await backend.pinClock(page, factoryTime('09:30'));
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();

@@ -5,6 +5,7 @@ import {
   COMPANY,
   EMPLOYEE,
   expect,
+  factoryTime,
   logIn,
   logInToHome,
   messageBar,
@@ -26,13 +27,6 @@ const TOWN = { latitude: COMPANY.latitude + 0.011, longitude: COMPANY.longitude 
 
 const BANNER = 'กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...';
 
-/** Today's date in Bangkok at this time of day, as the factory's clock reads it. */
-function bangkokToday(hours: number, minutes: number): Date {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return new Date(`${day}T${pad(hours)}:${pad(minutes)}:00+07:00`);
-}
-
 /** The employee switches to another app and back, as the browser tells it by the page's visibility. */
 async function leaveAndComeBack(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -49,9 +43,9 @@ test("today at a glance: the day's times, the hours worked moving on, and where 
   backend,
 }) => {
   // The demo employee has checked in at 08:01 today.
+  await backend.pinClock(page, factoryTime('10:16'));
   await backend.acknowledgeNotices(EMPLOYEE);
   await standAt(context, INSIDE);
-  await page.clock.install({ time: bangkokToday(10, 16) });
 
   await logInToHome(page, EMPLOYEE);
   await expect(statusCard(page, 'สถานะวันนี้', 'เข้างานแล้ว')).toBeVisible();

@@ -16,11 +16,16 @@ step 'unit, service and screen tests'
 npx jest --ci
 step 'phone build: permissions and cleartext'
 npx tsx --test test/build/manifest.test.ts test/build/cleartext.test.ts
+# The bundles go to folders of their own, so a demo serving dist-web/ keeps running, and Metro
+# keeps a cache of its own for them: a cache shared with a build for another base address would
+# hand back that build's address.
+metro_tmp="$PWD/node_modules/.cache/metro-test"
+mkdir -p "$metro_tmp"
 step 'web bundle'
-npx expo export --platform web --output-dir dist-web >/dev/null
+TMPDIR="$metro_tmp" npx expo export --platform web --output-dir dist-test-web >/dev/null
 step 'android bundle (Hermes)'
-npx expo export --platform android --output-dir dist-android >/dev/null
-ls dist-android/_expo/static/js/android/*.hbc >/dev/null
+TMPDIR="$metro_tmp" npx expo export --platform android --output-dir dist-test-android >/dev/null
+ls dist-test-android/_expo/static/js/android/*.hbc >/dev/null
 if [ -d e2e ]; then
   step 'browser journeys'
   bash scripts/e2e.sh

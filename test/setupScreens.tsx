@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
+import { registerToolkitTexts } from '../src/localization';
 import { resetDeviceNotifications } from './mocks/deviceNotifications';
+import { captureDeliberateConsoleLines } from './support/consoleLines';
 import { clearStores } from './support/stores';
 
 declare const __nodeHttp: Record<string, unknown>;
@@ -19,6 +21,10 @@ jest.setTimeout(60_000);
 
 // findBy… waits long enough for a real server answer when every core is busy.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The toolkit's own texts, as the app registers them at start.
+registerToolkitTexts();
+captureDeliberateConsoleLines();
 
 beforeEach(async () => {
   resetDeviceNotifications();

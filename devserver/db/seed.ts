@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { dateTextDaysBefore } from '../clock';
+import { dateTextDaysBefore, companyNow } from '../clock';
 import { setTodayTimes } from '../domain/attendance';
 import { cardKey, type Employee } from '../domain/employees';
 import { LEAVE_STATUS, VACATION_TYPE } from '../domain/leave';
@@ -168,7 +168,7 @@ export interface SeedOptions {
 
 /** Empties every table and the uploads folder, then loads the demo data. */
 export function resetAndSeed(db: Db, paths: DataPaths, options: SeedOptions = {}): void {
-  const today = new Date();
+  const today = companyNow();
   db.transaction(() => {
     for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
     insertEmployees(db);

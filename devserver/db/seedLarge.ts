@@ -1,4 +1,4 @@
-import { dateText, dateTextDaysBefore, dateTimeText, timeText } from '../clock';
+import { dateText, dateTextDaysBefore, dateTimeText, companyNow, timeText } from '../clock';
 import { LEAVE_STATUS } from '../domain/leave';
 import type { Db } from './database';
 
@@ -89,7 +89,7 @@ function addStations(db: Db, employeeId: number, stations: number, sessions: num
  * requests, acknowledged notices and busy stations. The employee's own pending notices are
  * acknowledged too, so the app opens on its lists rather than on the notice lock.
  */
-export function seedLarge(db: Db, employeeId: number, counts: LargeCounts, now = new Date()) {
+export function seedLarge(db: Db, employeeId: number, counts: LargeCounts, now = companyNow()) {
   for (const [name, value] of Object.entries(counts)) {
     if (value !== undefined && (!Number.isSafeInteger(value) || value < 0 || value > 1_000_000)) {
       throw new RangeError(`--${name} must be a whole number from 0 to 1000000`);

@@ -1,5 +1,5 @@
 import { distanceMeters } from '../../src/utils/distanceHelper';
-import { dateText, timeText } from '../clock';
+import { dateText, companyNow, timeText } from '../clock';
 import type { Db } from '../db/database';
 import { isAdministrator, type Employee } from './employees';
 import { Refusal } from './refusal';
@@ -33,7 +33,7 @@ function todayRow(db: Db, employeeId: number, today: string): AttendanceRow | un
 }
 
 export function todayStatus(db: Db, employeeId: number): Record<string, string | null> {
-  const row = todayRow(db, employeeId, dateText(new Date()));
+  const row = todayRow(db, employeeId, dateText(companyNow()));
   const status: TodayStatus = !row
     ? 'not_checked_in'
     : row.checkout_time === null
@@ -48,7 +48,7 @@ export function todayStatus(db: Db, employeeId: number): Record<string, string |
 
 /** Past and present days, newest first. An earlier day left open counts as incomplete. */
 export function history(db: Db, employeeId: number): Record<string, string | null>[] {
-  const today = dateText(new Date());
+  const today = dateText(companyNow());
   const rows = db
     .prepare(`${SELECT_ROWS} WHERE a.employee_id = ? ORDER BY a.work_date DESC`)
     .all(employeeId) as AttendanceRow[];
@@ -85,7 +85,7 @@ export interface CheckinInput {
  */
 export function checkIn(db: Db, employee: Employee, input: CheckinInput): string {
   const employeeId = employee.id;
-  const now = new Date();
+  const now = companyNow();
   const today = dateText(now);
   if (todayRow(db, employeeId, today)) {
     throw new Refusal(409, 'วันนี้คุณ Check-in แล้ว');
@@ -131,7 +131,7 @@ export function checkIn(db: Db, employee: Employee, input: CheckinInput): string
 export type CheckoutOutcome = { done: true; time: string } | { done: false; reason: string };
 
 export function checkOut(db: Db, employeeId: number, photo: StoredFile | null): CheckoutOutcome {
-  const now = new Date();
+  const now = companyNow();
   const row = todayRow(db, employeeId, dateText(now));
   if (!row) return { done: false, reason: 'ยังไม่ได้ Check-in วันนี้' };
   if (row.checkout_time !== null) return { done: false, reason: 'คุณ Check-out วันนี้แล้ว' };
@@ -176,7 +176,7 @@ export function setTodayTimes(
        checkin_time = excluded.checkin_time, checkout_time = excluded.checkout_time`,
   ).run(
     employeeId,
-    dateText(new Date()),
+    dateText(companyNow()),
     `${checkin}:00`,
     checkout === null ? null : `${checkout}:00`,
     String(company_latitude),

@@ -1,4 +1,4 @@
-import { dateTimeText } from '../clock';
+import { dateTimeText, companyNow } from '../clock';
 import type { Db } from '../db/database';
 import { Refusal } from './refusal';
 import { recordUpload, uploadRef, type StoredFile } from './uploads';
@@ -169,7 +169,7 @@ export function createLeave(db: Db, employeeId: number, input: LeaveInput): numb
         days,
         LEAVE_STATUS.pending,
         attachId,
-        dateTimeText(new Date()),
+        dateTimeText(companyNow()),
       );
     return Number(result.lastInsertRowid);
   })();

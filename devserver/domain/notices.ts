@@ -1,4 +1,4 @@
-import { dateTimeText } from '../clock';
+import { dateTimeText, companyNow } from '../clock';
 import type { Db } from '../db/database';
 import { Refusal } from './refusal';
 
@@ -14,7 +14,7 @@ export function publishNotice(db: Db, title: string, body: string): number {
   if (title.trim() === '') throw new RangeError('a notice needs a title');
   const result = db
     .prepare('INSERT INTO notices (title, body, created_at) VALUES (?, ?, ?)')
-    .run(title, body, dateTimeText(new Date()));
+    .run(title, body, dateTimeText(companyNow()));
   return Number(result.lastInsertRowid);
 }
 
@@ -43,5 +43,5 @@ export function acknowledge(db: Db, employeeId: number, noticeId: number): void 
   }
   db.prepare(
     'INSERT OR IGNORE INTO notice_acks (notice_id, employee_id, acked_at) VALUES (?, ?, ?)',
-  ).run(noticeId, employeeId, dateTimeText(new Date()));
+  ).run(noticeId, employeeId, dateTimeText(companyNow()));
 }

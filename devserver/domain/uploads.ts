@@ -1,4 +1,4 @@
-import { dateTimeText } from '../clock';
+import { dateTimeText, companyNow } from '../clock';
 import type { Db } from '../db/database';
 
 /** A file received and written to the uploads folder under a generated name. */
@@ -14,7 +14,7 @@ export function recordUpload(db: Db, file: StoredFile, employeeId: number): numb
     .prepare(
       'INSERT INTO uploads (stored_name, original_name, size_bytes, employee_id, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(file.storedName, file.originalName, file.size, employeeId, dateTimeText(new Date()));
+    .run(file.storedName, file.originalName, file.size, employeeId, dateTimeText(companyNow()));
   return Number(result.lastInsertRowid);
 }
 

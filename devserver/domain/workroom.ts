@@ -1,4 +1,4 @@
-import { dateText, timeText } from '../clock';
+import { dateText, companyNow, timeText } from '../clock';
 import type { Db } from '../db/database';
 import type { Employee } from './employees';
 import { Refusal } from './refusal';
@@ -31,7 +31,7 @@ export function defaultLot(day: string) {
 }
 
 export function setTodayLot(db: Db, on: boolean): void {
-  const today = dateText(new Date());
+  const today = dateText(companyNow());
   db.transaction(() => {
     db.prepare('DELETE FROM productions WHERE work_date = ?').run(today);
     if (on) {
@@ -139,7 +139,7 @@ function stationJson(db: Db, station: StationRow, me: Employee, day: string, has
 
 /** Today's workroom as the given employee sees it. */
 export function workroom(db: Db, me: Employee): Record<string, unknown> {
-  const today = dateText(new Date());
+  const today = dateText(companyNow());
   const productions = productionsOf(db, today);
   const hasLot = productions.length > 0;
   const stations = db
@@ -174,7 +174,7 @@ export function workAction(db: Db, me: Employee, input: WorkActionInput): string
     .prepare('SELECT code, name, max_sessions FROM stations WHERE code = ?')
     .get(input.stationCode) as StationRow | undefined;
   if (!station) throw new Refusal(404, 'ไม่พบห้องปฏิบัติงานนี้');
-  const today = dateText(new Date());
+  const today = dateText(companyNow());
   const hasLot = productionsOf(db, today).length > 0;
   const view = stationJson(db, station, me, today, hasLot);
   if (!view.allowed) throw new Refusal(403, 'บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้');
@@ -193,7 +193,7 @@ export function workAction(db: Db, me: Employee, input: WorkActionInput): string
   if (!target?.[PERMISSION[input.action]]) {
     throw new Refusal(409, refusalFor(input.action, row, input.session));
   }
-  const time = timeText(new Date());
+  const time = timeText(companyNow());
   db.transaction(() => {
     const attachId = input.attach ? recordUpload(db, input.attach, me.id) : null;
     if (input.action === 'start') {

@@ -2,7 +2,7 @@ import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { gzipSync } from 'node:zlib';
 
-import { dateText } from '../clock';
+import { dateText, companyNow } from '../clock';
 import type { Db } from '../db/database';
 import { CHANGE_COUNT_QUERY } from '../db/schema';
 import { JSON_TYPE } from './errors';
@@ -49,7 +49,7 @@ export class AnswerCache {
   /** The answer under `key` for the current data, made by `make` when there is none. */
   get(key: string, make: () => unknown): KeptAnswer {
     const version = this.changes.get() as number;
-    const dayKey = `${dateText(new Date())} ${key}`;
+    const dayKey = `${dateText(companyNow())} ${key}`;
     const kept = this.answers.get(dayKey);
     const fresh =
       kept !== undefined && kept.version === version

@@ -30,6 +30,20 @@ function asClientFault(error: unknown): unknown {
 }
 
 /**
+ * A field's text as the client typed it. The reader hands JSON-labelled parts over parsed and
+ * undecodable bytes over as U+FFFD: storing either would keep something nobody sent, and a field
+ * sent twice leaves open which of its values was meant.
+ */
+function fieldText(name: string, value: unknown, earlier: Map<string, string>): string {
+  if (typeof value !== 'string') throw new Refusal(400, `ช่อง ${name} ต้องเป็นข้อความธรรมดา`);
+  if (value.includes('\uFFFD')) {
+    throw new Refusal(400, `ข้อความในช่อง ${name} ไม่ใช่ UTF-8 ที่ถูกต้อง`);
+  }
+  if (earlier.has(name)) throw new Refusal(400, `ส่งช่อง ${name} มาซ้ำ กรุณาส่งเพียงครั้งเดียว`);
+  return value;
+}
+
+/**
  * Reads a multipart body: text fields by name and at most one file, streamed to the uploads folder
  * under a generated name. A partly written file is removed when reading fails.
  */
@@ -47,12 +61,16 @@ async function readForm(
         if (part.valueTruncated || part.fieldnameTruncated) {
           throw new Refusal(413, `ข้อความในช่อง ${part.fieldname} ยาวเกินกำหนด (ไม่เกิน 64 KB)`);
         }
-        fields.set(part.fieldname, String(part.value));
+        fields.set(part.fieldname, fieldText(part.fieldname, part.value, fields));
         continue;
       }
       if (part.fieldname !== fileField) {
         part.file.resume();
         throw new Refusal(400, `ไม่รองรับไฟล์ในช่อง ${part.fieldname} (ใช้ช่อง ${fileField})`);
+      }
+      if (!part.filename) {
+        part.file.resume();
+        throw new Refusal(400, 'ไฟล์ที่แนบไม่มีชื่อไฟล์ กรุณาเลือกไฟล์ใหม่');
       }
       const stored: StoredFile = { storedName: randomUUID(), originalName: part.filename, size: 0 };
       file = stored;

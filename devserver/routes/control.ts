@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { companyNow, pinClock } from '../clock';
+import { storeClockPin } from '../db/clockPin';
 import { resetAndSeed } from '../db/seed';
 import { publishNotice } from '../domain/notices';
 import { Refusal } from '../domain/refusal';
@@ -32,7 +34,8 @@ function validated<T>(change: () => T): T {
 
 /**
  * Controls for developers and tests, reachable from this machine only: reset the data, publish a
- * notice, move the company point, switch today's lot and the older check-out, set a fault mode.
+ * notice, move the company point, switch today's lot and the older check-out, set a fault mode,
+ * pin the company's clock.
  */
 export function controlRoutes(
   app: FastifyInstance,
@@ -60,6 +63,19 @@ export function controlRoutes(
       resetAndSeed(db, paths, { checkedIn });
       throttle.clear();
       return ok(null, 'reset and seeded');
+    });
+
+    scope.post<{ Body: Body }>('/__dev/clock', async (request) => {
+      const at = request.body?.at;
+      if (at !== null && typeof at !== 'string') {
+        throw new Refusal(400, 'ต้องส่ง at เป็นเวลาแบบ ISO 8601 หรือ null');
+      }
+      validated(() => pinClock(at === null ? null : new Date(at)));
+      storeClockPin(db);
+      return ok(
+        { now: companyNow().toISOString() },
+        at === null ? 'clock unpinned' : 'clock pinned',
+      );
     });
 
     scope.post<{ Body: Body }>('/__dev/notice', async (request) => {

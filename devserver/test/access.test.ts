@@ -116,6 +116,90 @@ describe('the API’s Host check', () => {
   });
 });
 
+const legacyForm = 'CardID=1103700123456&clock_out=1';
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+const todayStatus = async () => {
+  const { token, id } = await h.login();
+  return (await h.call(`/api/attendance_status.php?employee_id=${id}`, { headers: bearer(token) }))
+    .body.data.status;
+};
+
+describe('changes sent by a page of another site', () => {
+  beforeEach(() => h.reset({ checkedIn: true }));
+
+  it.each([
+    ['another site', 'http://evil.example'],
+    ['another site over https', 'https://evil.example'],
+    ['a sandboxed page', 'null'],
+    ['a site whose name ends like this one', 'http://kovrel-backend.factory.lan.evil.example'],
+  ])('are refused on the older check-out script from %s', async (_from, origin) => {
+    const answer = await raw(
+      'POST',
+      '/checkin/save_checkin.php',
+      { ...FORM, Origin: origin },
+      legacyForm,
+    );
+    expect(answer.status).toBe(403);
+    // The older script answers every failure as its own kind of page.
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain('ไม่รับคำขอที่เปลี่ยนข้อมูลจากเว็บไซต์อื่น');
+    expect(await todayStatus()).toBe('checked_in');
+  });
+
+  it.each([
+    ['the app, which sends no Origin', {}],
+    ['the web build served here', { Origin: `http://localhost:PORT` }],
+    [
+      'the web build on the factory network',
+      { Origin: 'http://kovrel-backend.factory.lan:PORT', Host: 'kovrel-backend.factory.lan:PORT' },
+    ],
+    ['the web build from Expo’s server on this machine', { Origin: 'http://127.0.0.1:8081' }],
+  ])('still check out from %s without a token', async (_from, headers: Record<string, string>) => {
+    const { port } = new URL(h.server.url);
+    const withPort = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('PORT', port)]),
+    );
+    const answer = await raw(
+      'POST',
+      '/checkin/save_checkin.php',
+      { ...FORM, ...withPort },
+      legacyForm,
+    );
+    expect(answer.status).toBe(200);
+    expect(await todayStatus()).toBe('checked_out');
+  });
+
+  it.each([
+    [
+      '/api/login.php',
+      'application/json',
+      JSON.stringify({ card_id: ORDINARY.cardId, tel_no: ORDINARY.telNo }),
+    ],
+    ['/api/checkout.php', 'application/json', '{}'],
+    ['/api/checkin.php', 'application/json', '{}'],
+    ['/api/leave_create.php', 'application/json', '{}'],
+    ['/api/workroom_action.php', 'application/json', '{}'],
+    ['/api/notify_ack.php', 'application/json', JSON.stringify({ notify_id: 1 })],
+  ])('are refused on %s, with a valid token too', async (path, type, body) => {
+    const { token } = await h.login();
+    const headers = { 'Content-Type': type, Origin: 'http://evil.example', ...bearer(token) };
+    const answer = await raw('POST', path, headers, body);
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body).message).toBe('ไม่รับคำขอที่เปลี่ยนข้อมูลจากเว็บไซต์อื่น');
+  });
+
+  it('leave reads from another site to the token and the browser’s own rules', async () => {
+    const { token } = await h.login();
+    const answer = await raw('GET', '/api/profile.php', {
+      Origin: 'http://evil.example',
+      ...bearer(token),
+    });
+    expect(answer.status).toBe(200);
+    expect(await noticeCount()).toBe(2);
+  });
+});
+
 const login = (card_id: string, tel_no: string) =>
   h.call('/api/login.php', jsonPost({ card_id, tel_no }));
 

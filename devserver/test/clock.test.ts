@@ -1,4 +1,12 @@
-import { companyTimeZone, dateText, dateTextDaysBefore, dateTimeText, timeText } from '../clock';
+import {
+  companyNow,
+  companyTimeZone,
+  dateText,
+  dateTextDaysBefore,
+  dateTimeText,
+  pinClock,
+  timeText,
+} from '../clock';
 
 // A machine far from the factory: the texts must still be Bangkok's.
 const machineZone = process.env.TZ;
@@ -44,5 +52,28 @@ describe('time zone setting', () => {
     expect(() => companyTimeZone({ DEVSERVER_TIME_ZONE: 'Mars/Olympus' })).toThrow(
       'DEVSERVER_TIME_ZONE: unknown time zone Mars/Olympus',
     );
+  });
+});
+
+describe('the pinned company clock', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    pinClock(null);
+  });
+
+  it('starts at the pinned instant and runs on with the machine, until unpinned', () => {
+    jest.useFakeTimers({ now: Date.parse('2026-05-05T01:00:00Z') });
+    pinClock(new Date('2027-12-31T23:59:59+07:00'));
+    expect(dateTimeText(companyNow())).toBe('2027-12-31 23:59:59');
+    jest.advanceTimersByTime(2_000);
+    expect(dateTimeText(companyNow())).toBe('2028-01-01 00:00:01');
+    pinClock(null);
+    expect(dateTimeText(companyNow())).toBe('2026-05-05 08:00:02');
+  });
+
+  it('refuses an instant that is not one, keeping the pin it had', () => {
+    pinClock(new Date('2027-01-02T09:00:00+07:00'));
+    expect(() => pinClock(new Date('the second'))).toThrow(RangeError);
+    expect(dateText(companyNow())).toBe('2027-01-02');
   });
 });

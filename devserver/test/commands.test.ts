@@ -1,19 +1,15 @@
-import { execFile } from 'node:child_process';
 import { request } from 'node:http';
-import { resolve } from 'node:path';
-import { promisify } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 
+import { pinClock } from '../clock';
+import { runCommandLine } from '../commands';
+import { FAULT_MODES } from '../http/faults';
 import { bearer, jsonPost, OTHER, serverPerFile } from './harness';
 
 const h = serverPerFile();
-const run = promisify(execFile);
-const TSX = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
-const CLI = resolve(__dirname, '..', 'cli.ts');
 
 /** The command line against this server's data folder, while the server runs. */
-const cli = async (...args: string[]) =>
-  (await run(TSX, [CLI, '--data-dir', h.server.paths.dir, ...args])).stdout;
+const cli = (...args: string[]) => runCommandLine(['--data-dir', h.server.paths.dir, ...args], {});
 
 let token: string;
 let id: number;
@@ -50,33 +46,25 @@ describe('set-checkin', () => {
   it.each([
     [['--time', '07:45'], 'checked_in', '07:45:00', null],
     [['--time', '08:01', '--checkout', '17:05'], 'checked_out', '08:01:00', '17:05:00'],
-  ])(
-    'sets today with %j',
-    async (args, word, checkin, checkout) => {
-      await cli('set-checkin', '--card', '1103700123456', ...args);
-      expect(await status()).toEqual({
-        status: word,
-        checkin_time: checkin,
-        checkout_time: checkout,
-      });
-    },
-    20_000,
-  );
+  ])('sets today with %j', async (args, word, checkin, checkout) => {
+    await cli('set-checkin', '--card', '1103700123456', ...args);
+    expect(await status()).toEqual({
+      status: word,
+      checkin_time: checkin,
+      checkout_time: checkout,
+    });
+  });
 
   it.each([
     [['--time', '8:01']],
     [['--time', '24:00']],
     [['--time', '17:00', '--checkout', '08:00']],
     [['--card', '9999999999999', '--time', '08:00']],
-  ])(
-    'refuses %j and changes nothing',
-    async (args) => {
-      const full = args.includes('--card') ? args : ['--card', '1103700123456', ...args];
-      await expect(cli('set-checkin', ...full)).rejects.toThrow();
-      expect((await status()).status).toBe('not_checked_in');
-    },
-    20_000,
-  );
+  ])('refuses %j and changes nothing', async (args) => {
+    const full = args.includes('--card') ? args : ['--card', '1103700123456', ...args];
+    await expect(cli('set-checkin', ...full)).rejects.toThrow();
+    expect((await status()).status).toBe('not_checked_in');
+  });
 });
 
 describe('seed-large', () => {
@@ -112,13 +100,13 @@ describe('seed-large', () => {
     expect(large).toHaveLength(3);
     expect(large[0].sessions).toHaveLength(40);
     expect(large[0].sessions[39].can_start).toBe(true);
-  }, 30_000);
+  });
 
   it('refuses an unknown card', async () => {
     await expect(cli('seed-large', '--card', '42', '--days', '1')).rejects.toThrow(
       /no employee has the card number 42/,
     );
-  }, 20_000);
+  });
 });
 
 describe('compressed answers', () => {
@@ -160,5 +148,101 @@ describe('compressed answers', () => {
       expect(text).toBe(plain.body.toString('utf8'));
       if (zips) expect(answer.body.length).toBeLessThan(plain.body.length / 5);
     }
-  }, 20_000);
+  });
+});
+
+describe('the command line itself', () => {
+  it('lists every fault mode and every command in its help', async () => {
+    const help = await runCommandLine(['--help'], {});
+    for (const mode of FAULT_MODES) expect(help).toContain(mode);
+    for (const command of ['reset', 'notice', 'set-checkin', 'seed-large', 'fault <mode>']) {
+      expect(help).toContain(`  ${command}`);
+    }
+  });
+
+  it('refuses an unknown command with the help', async () => {
+    await expect(cli('teleport')).rejects.toThrow(/Usage: npm run devserver:cli/);
+  });
+});
+
+describe('fault', () => {
+  const current = async () => (await h.call('/__dev/fault')).body.data;
+  afterEach(async () => {
+    await h.call('/__dev/fault', jsonPost({ mode: 'off' }));
+  });
+
+  it('switches the running server to each mode, with a delay and paths', async () => {
+    for (const mode of FAULT_MODES) {
+      await cli('fault', mode, '--server', h.server.url);
+      expect((await current()).mode).toBe(mode);
+    }
+    await cli(
+      'fault',
+      'slow',
+      '--delay-ms',
+      '250',
+      '--paths',
+      '/api/login.php,/api/workroom.php',
+      '--server',
+      h.server.url,
+    );
+    expect(await current()).toStrictEqual({
+      mode: 'slow',
+      delay_ms: 250,
+      paths: ['/api/login.php', '/api/workroom.php'],
+    });
+  });
+
+  it('finds the server by DEVSERVER_PORT when no --server is given', async () => {
+    const { port } = new URL(h.server.url);
+    await runCommandLine(['fault', 'html500'], { DEVSERVER_PORT: port });
+    expect((await current()).mode).toBe('html500');
+  });
+
+  it.each([
+    [['fault', 'melt'], /fault mode must be one of off, slow/],
+    [['fault'], /fault mode must be one of/],
+    [['fault', 'slow', '--delay-ms', 'soon'], /refused the fault mode: delay must be/],
+    [['fault', 'slow', '--paths', 'api'], /refused the fault mode: path api must start with/],
+  ])('refuses %j and leaves the mode alone', async (args, message) => {
+    await cli('fault', 'drop', '--server', h.server.url);
+    await expect(cli(...args, '--server', h.server.url)).rejects.toThrow(message);
+    expect((await current()).mode).toBe('drop');
+  });
+
+  it('says so when no server answers', async () => {
+    await expect(cli('fault', 'slow', '--server', 'http://127.0.0.1:9')).rejects.toThrow(
+      'no development backend answered at http://127.0.0.1:9',
+    );
+  });
+});
+
+describe('a pinned clock', () => {
+  afterEach(async () => {
+    await h.call('/__dev/clock', jsonPost({ at: null }));
+    pinClock(null);
+  });
+
+  it('dates the seed and the command line by the pinned day, moving on from it', async () => {
+    const pinned = await h.call('/__dev/clock', jsonPost({ at: '2027-12-31T23:59:58+07:00' }));
+    expect(pinned.status).toBe(200);
+    await h.reset();
+    // The command line runs as its own process would: from the machine's clock until it reads the pin.
+    pinClock(null);
+    await cli('set-checkin', '--card', '1103700123456', '--time', '08:00', '--checkout', '16:00');
+    ({ token, id } = await h.login());
+    const history = (
+      await h.call(`/api/attendance_history.php?employee_id=${id}`, { headers: bearer(token) })
+    ).body.data as { date: string }[];
+    expect(history[0]?.date).toBe('2027-12-31');
+    expect(history[1]?.date).toBe('2027-12-30');
+    const moved = new Date(
+      (await h.call('/__dev/clock', jsonPost({ at: '2027-12-31T23:59:58+07:00' }))).body.data.now,
+    );
+    expect(Math.abs(moved.getTime() - Date.parse('2027-12-31T16:59:58Z'))).toBeLessThan(1000);
+  });
+
+  it.each([[{ at: 'yesterday' }], [{ at: 5 }], [{}]])('refuses %j', async (body) => {
+    expect((await h.call('/__dev/clock', jsonPost(body))).status).toBe(400);
+  });
 });

@@ -106,3 +106,82 @@ describe('over-long text fields and empty documents', () => {
     expect(uploads()).toEqual([]);
   });
 });
+
+/** A multipart body written byte by byte, as fetch's FormData cannot write these cases. */
+const rawParts = (parts: (string | Buffer)[]): Buffer =>
+  Buffer.concat([...parts.map((part) => Buffer.from(part)), Buffer.from('--XX--\r\n')]);
+const textParts = (fields: [string, string][]) => fields.map(([name, value]) => PART(name, value));
+const NAMELESS_FILE = (field: string) =>
+  `--XX\r\nContent-Disposition: form-data; name="${field}"\r\n` +
+  'Content-Type: application/octet-stream\r\n\r\n%PDF-1.4\r\n';
+const JSON_PART = (name: string, value: string) =>
+  `--XX\r\nContent-Disposition: form-data; name="${name}"\r\nContent-Type: application/json\r\n\r\n${value}\r\n`;
+const BAD_UTF8 = (name: string) =>
+  Buffer.concat([
+    Buffer.from(`--XX\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`),
+    Buffer.from([0x6e, 0xed, 0xa0, 0x80, 0x0d, 0x0a]),
+  ]);
+
+describe('multipart parts the backend cannot take as sent', () => {
+  const send = (path: string, body: Buffer) =>
+    h.call(path, {
+      method: 'POST',
+      headers: { ...bearer(token), 'Content-Type': 'multipart/form-data; boundary=XX' },
+      body: new Uint8Array(body),
+    });
+
+  const DOCUMENT = [FILE_HEAD, '%PDF-1.4\r\n'];
+  const otherThanDetail = textParts(LEAVE.filter(([name]) => name !== 'detail'));
+  it.each([
+    ['a file without a file name', [...textParts(LEAVE), NAMELESS_FILE('attach')], /ไม่มีชื่อไฟล์/],
+    ['a detail that is not UTF-8', [...otherThanDetail, BAD_UTF8('detail'), ...DOCUMENT], /UTF-8/],
+    [
+      'a detail labelled JSON',
+      [...otherThanDetail, JSON_PART('detail', '{"a":1}'), ...DOCUMENT],
+      /ต้องเป็นข้อความธรรมดา/,
+    ],
+    [
+      'a detail sent twice',
+      [...textParts(LEAVE), PART('detail', 'อีกเรื่อง'), ...DOCUMENT],
+      /ส่งช่อง detail มาซ้ำ/,
+    ],
+  ])('refuses a leave request with %s and stores nothing', async (_case, parts, message) => {
+    const before = await leaveCount();
+    const answer = await send('/api/leave_create.php', rawParts(parts));
+    expectRefusal(answer, 400);
+    expect(answer.body.message).toMatch(message);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await leaveCount()).toBe(before);
+    expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a photo without a file name',
+      () => [...textParts(attendanceFields(id, '3.0')), NAMELESS_FILE('photo')],
+    ],
+    [
+      'another employee_id before its own',
+      () => [PART('employee_id', String(id + 1)), ...textParts(attendanceFields(id, '3.0'))],
+    ],
+    [
+      'device_info that is not UTF-8',
+      () => [...textParts(attendanceFields(id, '3.0').slice(0, 4)), BAD_UTF8('device_info')],
+    ],
+  ])('refuses a check-in with %s and records none', async (_case, parts) => {
+    const answer = await send('/api/checkin.php', rawParts(parts()));
+    expectRefusal(answer, 400);
+    expect(await status()).toBe('not_checked_in');
+    expect(uploads()).toEqual([]);
+  });
+
+  it('takes the same leave request written right', async () => {
+    const before = await leaveCount();
+    const answer = await send(
+      '/api/leave_create.php',
+      rawParts([...textParts(LEAVE), ...DOCUMENT]),
+    );
+    expect(answer.status).toBe(200);
+    expect(await leaveCount()).toBe(before + 1);
+  });
+});

@@ -67,7 +67,7 @@ describe('a 401 to a request that carried the token', () => {
       await loginAs({ token: 'tok-7' });
       ctx.server.on(path, { status: 401, body: { success: false, message: 'Token หมดอายุ' } });
       await expect(run()).rejects.toMatchObject({ name: 'AppError', message: 'Token หมดอายุ' });
-      expect(reports).toEqual(['Token หมดอายุ']);
+      expect(reports).toStrictEqual(['Token หมดอายุ']);
     },
   );
 
@@ -83,14 +83,14 @@ describe('a 401 to a request that carried the token', () => {
     await loginAs({ token: 'tok-7' });
     ctx.server.on('/api/notify_inbox.php', answer);
     await expect(notify.getInbox()).rejects.toMatchObject({ name: kind });
-    expect(reports).toEqual([undefined]);
+    expect(reports).toStrictEqual([undefined]);
   });
 
   it('a numeric message is reported in its text form', async () => {
     await loginAs({ token: 'tok-7' });
     ctx.server.on('/api/workroom.php', { status: 401, body: { success: false, message: 401 } });
     await expect(workroom.getWorkroom()).rejects.toMatchObject({ message: '401' });
-    expect(reports).toEqual(['401']);
+    expect(reports).toStrictEqual(['401']);
   });
 });
 
@@ -103,13 +103,13 @@ describe('no report', () => {
     await loginAs({ token: 'tok-7' });
     ctx.server.on('/api/notify_inbox.php', { status, body });
     await expect(notify.getInbox()).rejects.toMatchObject({ name: 'AppError' });
-    expect(reports).toEqual([]);
+    expect(reports).toStrictEqual([]);
   });
 
   it('for the login, which carries no token', async () => {
     ctx.server.on('/api/login.php', { status: 401, body: { success: false, message: 'ผิด' } });
     await expect(new AuthService().login('1', '2')).rejects.toMatchObject({ message: 'ผิด' });
-    expect(reports).toEqual([]);
+    expect(reports).toStrictEqual([]);
   });
 
   it('for the older check-out script, which carries no token', async () => {
@@ -119,7 +119,7 @@ describe('no report', () => {
     await expect(attendance.submitAttendance(7, 'checkout', 0, 0, 0)).rejects.toMatchObject({
       message: 'บันทึก Check-out ไม่สำเร็จ',
     });
-    expect(reports).toEqual([]);
+    expect(reports).toStrictEqual([]);
   });
 
   it('for a request sent without a token, as the leave list is with an empty one', async () => {
@@ -127,12 +127,12 @@ describe('no report', () => {
     ctx.server.on('/api/leave_list.php', { status: 401, body: { success: false } });
     await expect(leave.getList()).rejects.toMatchObject({ name: 'AppError' });
     expect(ctx.server.requests[0]?.headers['x-auth-token']).toBeUndefined();
-    expect(reports).toEqual([]);
+    expect(reports).toStrictEqual([]);
   });
 
   it('for a request sent with no login stored', async () => {
     ctx.server.on('/api/notify_inbox.php', { status: 401, body: { success: false } });
     await expect(notify.getInbox()).rejects.toMatchObject({ name: 'AppError' });
-    expect(reports).toEqual([]);
+    expect(reports).toStrictEqual([]);
   });
 });

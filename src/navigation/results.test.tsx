@@ -44,6 +44,6 @@ describe('screens opened for a result', () => {
     await screen.findByText('opened');
     act(() => navigation.goBack());
     await act(async () => undefined);
-    expect(results).toEqual([undefined]);
+    expect(results).toStrictEqual([undefined]);
   });
 });

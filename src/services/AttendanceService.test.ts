@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { consoleLines } from '../../test/support/consoleLines';
 import { AppError, DecodeError } from '../core/errors';
 import { loginAs } from '../../test/support/session';
 import { AttendanceService } from './AttendanceService';
@@ -33,6 +34,10 @@ async function outcome<T>(
     return { ok: await run() };
   } catch (e) {
     const error = e as Error & { detail?: string };
+    // The reason of an unreadable answer goes to the console, and only there.
+    if (error.name === 'DecodeError') {
+      expect(consoleLines('log')).toContain(`unreadable answer: ${error.detail}`);
+    }
     return {
       error: error.name,
       text: error.message,
@@ -408,6 +413,23 @@ describe('the older check-out route', () => {
     expect(legacy.headers.authorization).toBeUndefined();
     expect(legacy.headers['x-auth-token']).toBeUndefined();
     expect(legacy.body.toString()).toBe('CardID=C-1234&clock_out=1');
+  });
+
+  it.each([
+    ['a space as +', 'C 12 34', 'CardID=C+12+34&clock_out=1'],
+    [
+      'a plus, an ampersand and an equals sign escaped',
+      'A+B&C=D',
+      'CardID=A%2BB%26C%3DD&clock_out=1',
+    ],
+    ['Thai letters as UTF-8 bytes', 'ก 1', 'CardID=%E0%B8%81+1&clock_out=1'],
+  ])('the older route writes %s', async (_name, code, body) => {
+    await login({ code });
+    ctx.server.on('/api/checkout.php', refuse('ไม่พบพิกัดของคุณ'));
+    ctx.server.on('/checkin/save_checkin.php', page('บันทึกเวลาออกเรียบร้อยแล้ว'));
+    await service.submitAttendance(7, 'checkout', 0, 0, 0);
+    expect(ctx.server.requests[1]?.body.toString()).toBe(body);
+    expect(new URLSearchParams(body).get('CardID')).toBe(code);
   });
 
   it.each([

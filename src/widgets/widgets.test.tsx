@@ -209,6 +209,21 @@ describe('the message bar', () => {
     expect(barText()).toEqual(['กรุณาแนบหลักฐานการลา']);
   });
 
+  it('queues the same text again when its kind differs, in its own colour', () => {
+    render(withProviders(<></>));
+    act(() => {
+      showMessage('บันทึกสำเร็จ', 'hint');
+      showMessage('บันทึกสำเร็จ', 'success');
+    });
+    const colour = () => styleAbove(screen.getByText('บันทึกสำเร็จ') as never, 'backgroundColor');
+    expect(colour()).not.toBe('#2E7D32');
+    wait(4300);
+    expect(barText()).toEqual(['บันทึกสำเร็จ']);
+    expect(colour()).toBe('#2E7D32');
+    wait(4300);
+    expect(barText()).toEqual([]);
+  });
+
   it('clearing drops the bar shown and those waiting', () => {
     render(withProviders(<></>));
     act(() => {

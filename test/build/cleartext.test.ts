@@ -59,12 +59,15 @@ test('another host named as allowed does not let the build through', () => {
   );
 });
 
-test('an Android export for another purpose warns loudly and goes on', () => {
+test('an Android export for another purpose warns loudly, once, and goes on', () => {
   const warnings: string[] = [];
   const warn = console.warn;
   console.warn = (text: string) => warnings.push(text);
   try {
-    checkCleartext({ EXPO_PUBLIC_BASE_URL: FACTORY }, cli('export', '--platform', 'android'));
+    // An export reads the config several times.
+    for (let read = 0; read < 3; read += 1) {
+      checkCleartext({ EXPO_PUBLIC_BASE_URL: FACTORY }, cli('export', '--platform', 'android'));
+    }
   } finally {
     console.warn = warn;
   }

@@ -116,6 +116,11 @@ export function releaseFixes(fix: FakeFix = gps.fix): void {
   for (const w of answered) w.resolve(fix);
 }
 
+/** Answers only the request made last, so that two readings can end in the other order. */
+export function releaseLatestFix(fix: FakeFix = gps.fix): void {
+  waiting.pop()?.resolve(fix);
+}
+
 /** Fails every waiting request, as a location service that found no fix. */
 export function failHeldFixes(error: Error): void {
   const answered = waiting;

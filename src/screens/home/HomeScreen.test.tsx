@@ -8,6 +8,7 @@ import {
   gps,
   heldFixes,
   releaseFixes,
+  releaseLatestFix,
   resetGps,
 } from '../../../test/fakes/expoLocation';
 import {
@@ -355,6 +356,9 @@ describe('HomeScreen', () => {
     expect(await screen.findByLabelText('สถานะวันนี้: ออกงานแล้ว')).toBeTruthy();
     await settle();
     expect(requestsTo('/checkout.php')).toHaveLength(1);
+    // The day is done for an ordinary employee: neither button can be pressed again.
+    expect(button('Check-out')).toBeDisabled();
+    expect(button('Check-in')).toBeDisabled();
   });
 
   it.each([
@@ -416,6 +420,26 @@ describe('HomeScreen', () => {
     await settle();
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(onAttendanceChanged).not.toHaveBeenCalled();
+  });
+
+  it('of two readings that overlap, the one started last is shown, whichever ends first', async () => {
+    await login();
+    statuses('checked_in');
+    gps.hold = true;
+    await openHome();
+    await waitFor(() => expect(heldFixes()).toBe(1));
+    // Back from another app while the first reading still waits.
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
+    act(() => listener?.('background'));
+    act(() => listener?.('active'));
+    await waitFor(() => expect(heldFixes()).toBe(2));
+    await act(async () => releaseLatestFix(FAR));
+    expect(await screen.findByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    await act(async () => releaseFixes(TOWN));
+    await settle();
+    expect(screen.getByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    expect(screen.queryByText(/กม\./)).toBeNull();
   });
 
   it('back in the foreground it measures again, and only then', async () => {

@@ -147,7 +147,7 @@ describe('MainShell', () => {
     expect(screen.queryByRole('tab', { name: 'Check-in' })).toBeNull();
   });
 
-  it('ignores tab taps while locked', async () => {
+  it('ignores tab taps while locked: the lock takes them', async () => {
     inbox(1, [first]);
     await startShell();
     const statusRequests = requestsTo('attendance_status.php').length;
@@ -431,6 +431,15 @@ describe('an expired login', () => {
       cardId: '1103700123456',
       telNo: '0812345678',
     });
+  });
+
+  it('refused without a message still returns to the login screen, with its own words', async () => {
+    ctx.server.on('/api/notify_inbox.php', { status: 401, body: { success: false } });
+    const { stack } = renderApp('Main', { overrides: loginStub });
+    await until(() => stack().join() === 'Login');
+    const bar = await screen.findByText('เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+    expect(await new AuthService().getStoredEmployee()).toBeUndefined();
   });
 
   it('ends the session once when several requests are refused together', async () => {

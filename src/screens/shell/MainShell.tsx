@@ -124,9 +124,9 @@ export function MainShell({ navigation }: ScreenProps<'Main'>) {
     };
   }, [_refreshAttendanceRoute, _refreshInbox, isMounted]);
 
+  // While a notice is pending the lock host takes every tap and Back before they reach the tabs.
   const _chooseTab = useCallback(
     (index: number) => {
-      if (firstPending.current !== undefined) return;
       setCurrentTab(index);
       if (index === WORKROOM_TAB) setWorkroomTick((tick) => tick + 1);
       if (index === HOME_TAB) void _refreshAttendanceRoute();
