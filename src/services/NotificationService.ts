@@ -1,4 +1,4 @@
-import { formatThai as format } from '../utils/dateText';
+import { formatThai } from '../utils/dateText';
 
 import { type ChannelSpec, deviceNotifications } from '../platform/notifications';
 import { melody } from '../platform/melody';
@@ -57,7 +57,7 @@ export class NotificationService {
   async notifyCheckinSuccess(): Promise<void> {
     await this.init();
     await this._requestPermission();
-    const time = format(new Date(), 'HH:mm:ss');
+    const time = formatThai(new Date(), 'HH:mm:ss');
     await deviceNotifications.post({
       id: idFromClock(),
       channel: CHECKIN_CHANNEL,
