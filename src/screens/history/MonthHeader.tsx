@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../../theme';
 
-/** A month's line above its days; it stays at the top while that month's days scroll past. */
+/** A month's line above its days in the list; `HeldMonth` draws it again over the list's top. */
 export const MonthHeader = memo(function MonthHeader({ title }: { title: string }) {
   return (
     <View style={styles.band} accessibilityRole="header">
