@@ -1,6 +1,10 @@
+import { resetAppStores } from '../src/core/appStore';
 import { clearStores } from './support/stores';
 
 // Jest reads testTimeout only from the top-level config, so each project sets its own here.
 jest.setTimeout(15_000);
 
-beforeEach(clearStores);
+beforeEach(async () => {
+  resetAppStores();
+  await clearStores();
+});

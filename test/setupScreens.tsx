@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetAppStores } from '../src/core/appStore';
 import { resetDeviceNotifications } from './mocks/deviceNotifications';
 import { clearStores } from './support/stores';
 
@@ -21,6 +22,7 @@ jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(async () => {
+  resetAppStores();
   resetDeviceNotifications();
   await clearStores();
 });

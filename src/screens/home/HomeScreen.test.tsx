@@ -19,11 +19,12 @@ import { renderApp, stubScreen } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
 import { useScreenResult } from '../../navigation/results';
 import { AuthService } from '../../services/AuthService';
-import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
+jest.mock(
+  'expo-location',
+  () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation,
+);
 
 const ctx = withLoopbackServer();
 
@@ -101,8 +102,6 @@ async function openMeasured() {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
-  clearMessages();
-  LoadingDialog.hide();
   resetGps();
   resetDeviceNotifications();
   gps.fix = NEAR;
