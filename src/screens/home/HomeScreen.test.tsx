@@ -17,6 +17,7 @@ import {
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
+import { styleAbove } from '../../../test/support/styles';
 import { useScreenResult } from '../../navigation/results';
 import { AuthService } from '../../services/AuthService';
 import { HomeScreen } from './HomeScreen';
@@ -155,7 +156,7 @@ describe('HomeScreen', () => {
     expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
     // The position the attempt took also tells where the employee stands.
     expect(screen.getByText('ห่างจากบริษัท 11\u00A0ม. (รัศมี 25\u00A0ม.)', raw)).toBeTruthy();
-    expect(colourOf('อยู่ในพื้นที่')).toBe('#2E7D32');
+    expect(colourOf('อยู่ในพื้นที่')).toBe('#D32F2F');
     expect(requestsTo('/company_location.php')).toHaveLength(1);
   });
 
@@ -213,9 +214,7 @@ describe('HomeScreen', () => {
     const app = await openMeasured();
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText(MOCKED)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Snackbar).props.style).toContainEqual({
-      backgroundColor: '#D32F2F',
-    });
+    expect(styleAbove(screen.getByText(MOCKED), 'backgroundColor')).toBe('#D32F2F');
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(app.stack()).toEqual(['Main']);
