@@ -77,6 +77,10 @@ export function writeResults(section: ResultsSection, figures: string): void {
   const before = existsSync(RESULTS_FILE) ? readFileSync(RESULTS_FILE, 'utf8') : undefined;
   mkdirSync(join(ROOT, 'bench'), { recursive: true });
   writeFileSync(RESULTS_FILE, withSection(before, section, sectionText(section, figures)));
+  // Laid out as the repository's other Markdown, so that the format check passes on it.
+  execFileSync(join(ROOT, 'node_modules', '.bin', 'prettier'), ['--write', RESULTS_FILE], {
+    stdio: 'ignore',
+  });
   console.log(`\nWritten to ${RESULTS_FILE.slice(ROOT.length + 1)}.`);
 }
 
