@@ -35,6 +35,9 @@ function commit(): string {
   }
 }
 
+/** The commit as the script started, which is what it builds and measures. */
+const MEASURED = commit();
+
 function machine(): string {
   const cores = cpus();
   const model = cores[0]?.model.trim() ?? 'unknown CPU';
@@ -48,7 +51,7 @@ export function sectionText(section: ResultsSection, figures: string, at = new D
     `## ${SECTIONS[section]}`,
     '',
     `- measured: ${at.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
-    `- commit: ${commit()}`,
+    `- commit: ${MEASURED}`,
     `- machine: ${machine()}`,
     '',
     figures.trim(),
