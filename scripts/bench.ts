@@ -8,10 +8,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runReaderBench } from './benchReaders';
-import { verbatim, writeResults } from './bench/results';
+import { SHARED_BENCH, verbatim, writeResults } from './bench/results';
 
 const root = join(__dirname, '..');
-const hermesRun = join(root, '..', 'shared', 'bench', 'hermes-run.sh');
+const hermesRun = join(SHARED_BENCH, 'hermes-run.sh');
 
 const lines: string[] = [];
 const out = (line: string) => {

@@ -16,10 +16,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { verbatim, writeResults } from './bench/results';
+import { SHARED_BENCH, verbatim, writeResults } from './bench/results';
 
 const ROOT = join(__dirname, '..');
-const COMPARE = join(ROOT, '..', 'shared', 'bench', 'compare.sh');
+const COMPARE = join(SHARED_BENCH, 'compare.sh');
 const SHOWN = 25;
 
 const lines: string[] = [];

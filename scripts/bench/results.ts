@@ -10,6 +10,9 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..', '..');
 export const RESULTS_FILE = join(ROOT, 'bench', 'RESULTS.md');
 
+/** The shared benchmark folder: `../shared/bench` beside the repository, or where `SHARED_BENCH` says. */
+export const SHARED_BENCH = process.env.SHARED_BENCH ?? join(ROOT, '..', 'shared', 'bench');
+
 /** The sections in the order the file lists them, by the command that writes each. */
 const SECTIONS = {
   readers: 'Reading answers: `npm run bench`',
