@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
     // The position the attempt took also tells where the employee stands.
     expect(screen.getByText('ห่างจากบริษัท 11\u00A0ม. (รัศมี 25\u00A0ม.)', raw)).toBeTruthy();
-    expect(colourOf('อยู่ในพื้นที่')).toBe('#D32F2F');
+    expect(colourOf('อยู่ในพื้นที่')).toBe('#2E7D32');
     expect(requestsTo('/company_location.php')).toHaveLength(1);
   });
 
