@@ -1,21 +1,34 @@
 /**
  * How long the app spends reading large answers, under Node and, where `../shared/bench` is
- * present, under a Hermes VM as a proxy for the phone's engine. Run with `npm run bench`.
+ * present, under a Hermes VM as a proxy for the phone's engine. Run with `npm run bench`; the
+ * figures go to bench/RESULTS.md as well.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runReaderBench } from './benchReaders';
+import { SHARED_BENCH, verbatim, writeResults } from './bench/results';
 
 const root = join(__dirname, '..');
-const hermesRun = join(root, '..', 'shared', 'bench', 'hermes-run.sh');
+const hermesRun = join(SHARED_BENCH, 'hermes-run.sh');
 
-runReaderBench((line) => console.log(line), `Node ${process.version}`);
+const lines: string[] = [];
+const out = (line: string) => {
+  console.log(line);
+  lines.push(line);
+};
 
+runReaderBench(out, `Node ${process.version}`);
+out('');
 if (existsSync(hermesRun)) {
-  console.log('');
-  execFileSync('bash', [hermesRun, root, join(__dirname, 'benchReaders.ts')], { stdio: 'inherit' });
+  const hermes = execFileSync('bash', [hermesRun, root, join(__dirname, 'benchReaders.ts')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 2 ** 20,
+  });
+  for (const line of hermes.trimEnd().split('\n')) out(line);
 } else {
-  console.log(`\n(no Hermes figures: ${hermesRun} is not present)`);
+  out(`(no Hermes figures: ${hermesRun} is not present)`);
 }
+writeResults('readers', verbatim(lines));

@@ -92,6 +92,14 @@ function history(rows: number): string {
   return JSON.stringify({ success: true, data: days });
 }
 
+/**
+ * The history as a PHP backend writes it: PHP writes a float with a whole value as `12.0`, so every
+ * row carries a real that JSON.parse cannot tell from an integer.
+ */
+function phpHistory(rows: number): string {
+  return history(rows).replace(/"checkin_latitude"/g, '"distance":12.0,"checkin_latitude"');
+}
+
 function workroom(): string {
   const stations = Array.from({ length: 500 }, (_, i) => ({
     code: `st${i}`,
@@ -148,6 +156,11 @@ export function runReaderBench(out: Out, engine: string): void {
     [
       'history of 10,000 days',
       history(10_000),
+      (b) => asObjectList(b.data as never, 'data', AttendanceHistoryModel.fromJson),
+    ],
+    [
+      'the same with "distance":12.0 in each row',
+      phpHistory(10_000),
       (b) => asObjectList(b.data as never, 'data', AttendanceHistoryModel.fromJson),
     ],
     [

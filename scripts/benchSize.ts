@@ -8,7 +8,7 @@
  *                                  from its source maps, largest first
  *
  * Builds go to a temporary folder with a Metro cache of their own, so that they neither reuse
- * nor disturb another build's cache.
+ * nor disturb another build's cache. The figures go to bench/RESULTS.md as well.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -16,12 +16,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { SHARED_BENCH, verbatim, writeResults } from './bench/results';
+
 const ROOT = join(__dirname, '..');
-const COMPARE = join(ROOT, '..', 'shared', 'bench', 'compare.sh');
+const COMPARE = join(SHARED_BENCH, 'compare.sh');
 const SHOWN = 25;
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
+const lines: string[] = [];
+const report = (line: string) => {
+  console.log(line);
+  lines.push(...line.split('\n'));
+};
+
+/** Runs a command; with `keep`, what it prints is also kept for the results. */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, keep = false): void {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', keep ? 'pipe' : 'inherit', 'inherit'],
+    encoding: 'utf8',
+    env,
+    maxBuffer: 16 * 2 ** 20,
+  });
+  if (keep && result.stdout) report(result.stdout.trimEnd());
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -91,7 +107,7 @@ function where(): void {
   const work = mkdtempSync(join(tmpdir(), 'bench-size-'));
   try {
     const out = join(work, 'web');
-    console.log('Building the web export with source maps...');
+    report('Building the web export with source maps...');
     run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', out],
@@ -120,15 +136,13 @@ function where(): void {
         byOwner.set(owner(source), (byOwner.get(owner(source)) ?? 0) + n);
       }
     }
-    console.log(`\nWeb JS: ${scripts.length} files, ${raw} B, ${gzipped} B gzip -9.`);
-    console.log(`The ${SHOWN} largest parts (minified bytes, before gzip):`);
+    report(`\nWeb JS: ${scripts.length} files, ${raw} B, ${gzipped} B gzip -9.`);
+    report(`The ${SHOWN} largest parts (minified bytes, before gzip):`);
     [...byOwner]
       .sort((a, b) => b[1] - a[1])
       .slice(0, SHOWN)
       .forEach(([name, n]) =>
-        console.log(
-          `${String(n).padStart(9)}  ${((100 * n) / raw).toFixed(1).padStart(5)} %  ${name}`,
-        ),
+        report(`${String(n).padStart(9)}  ${((100 * n) / raw).toFixed(1).padStart(5)} %  ${name}`),
       );
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -137,13 +151,13 @@ function where(): void {
 
 function compare(): void {
   if (!existsSync(COMPARE)) {
-    console.log(`Against the blank app: skipped, ${COMPARE} is not there.`);
+    report(`Against the blank app: skipped, ${COMPARE} is not there.`);
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'bench-compare-'));
   try {
-    console.log('Against the blank app (compare.sh builds both for web and Android: minutes)...');
-    run('bash', [COMPARE, ROOT], { ...process.env, TMPDIR: work });
+    report('Against the blank app (compare.sh builds both for web and Android: minutes)...');
+    run('bash', [COMPARE, ROOT], { ...process.env, TMPDIR: work }, true);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -151,3 +165,4 @@ function compare(): void {
 
 if (!process.argv.includes('--where')) compare();
 where();
+writeResults('size', verbatim(lines));

@@ -1,10 +1,4 @@
-import {
-  DefaultTheme as NavigationLight,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
-import { generatedScheme } from './themeScheme';
+/** Colours, spacing, type sizes and corner radii: the design tokens every component takes. */
 
 /** The app's colours by what they are for; nothing outside this file writes a colour. */
 export const colors = {
@@ -66,40 +60,3 @@ export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
-
-/**
- * The UI kit's theme. Its Material 3 scheme is generated from the brand blue (by
- * scripts/makeTheme.ts, written into themeScheme.ts), so the kit's own
- * controls (text fields, switches, chips, pickers) get the tonal pairs Material 3 needs for
- * contrast: the generated `primary` is the seed's tone 40, a darker blue than `colors.primary`,
- * which the app's own bars and buttons keep. Every elevated surface (cards, dialogs, menus,
- * sheets, the date picker) is plain white instead of the scheme's tinted lavender levels.
- */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    ...generatedScheme,
-    background: colors.background,
-    onBackground: colors.text,
-    surface: colors.surface,
-    elevation: {
-      level0: 'transparent',
-      level1: colors.surface,
-      level2: colors.surface,
-      level3: colors.surface,
-      level4: colors.surface,
-      level5: colors.surface,
-    },
-  },
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  colors: {
-    ...NavigationLight.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-  },
-};

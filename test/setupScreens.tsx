@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { registerToolkitTexts } from '../src/localization';
+import { resetAppStores } from '../src/core/appStore';
 import { resetDeviceNotifications } from './mocks/deviceNotifications';
 import { captureDeliberateConsoleLines } from './support/consoleLines';
 import { clearStores } from './support/stores';
@@ -27,6 +28,7 @@ registerToolkitTexts();
 captureDeliberateConsoleLines();
 
 beforeEach(async () => {
+  resetAppStores();
   resetDeviceNotifications();
   await clearStores();
 });

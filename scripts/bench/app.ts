@@ -1,13 +1,13 @@
 /**
  * `npm run bench:app`: how heavy and how fast the app is, as ratios measured in one run.
- *   1. Sizes and first paint against the blank baseline, by ../shared/bench/compare.sh (when that
- *      folder is beside the repository).
- *   2. In Chromium, against the development backend: lists opened with 10 and with 10,000 rows, and
- *      the login and the workroom tab with a workroom of 10 stations × 100 sessions.
+ *   1. Sizes and first paint against the blank baseline, by `npm run bench:size`.
+ *   2. In Chromium, against the development backend: lists opened with 10, 1,000 and 10,000 rows,
+ *      and the login and the workroom tab with a workroom of 10 stations × 100 sessions.
  *   3. The readers' figures, by `npm run bench`.
+ * Each part writes its section of bench/RESULTS.md.
  * Options: --runs N (7), --rows N (10000), --port N (8829), --skip sizes|lists|readers (repeatable).
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,12 +15,12 @@ import { parseArgs } from 'node:util';
 import { ROOT } from './backend';
 import { run, stopAll } from './children';
 import { measureApp } from './measureApp';
+import { writeResults } from './results';
 
 const USAGE = `Usage: npm run bench:app -- [--runs N] [--rows N] [--port N] [--skip sizes|lists|readers]
   --runs   measured runs of each tap, of which the median is printed (default 7)
-  --rows   rows of the large lists (default 10000)
-  --port   loopback port of the benchmark's backend with few rows; the one with many takes the
-           next port (default 8829)
+  --rows   rows of the largest lists (default 10000)
+  --port   loopback port of the benchmark's backend (default 8829)
   --skip   leave out a part; may be given more than once`;
 
 /** The whole benchmark stops by then, whatever hangs. */
@@ -51,15 +51,12 @@ function positive(text: string | undefined, fallback: number, name: string): num
 }
 
 async function sizes(): Promise<void> {
-  const compare = join(ROOT, '..', 'shared', 'bench', 'compare.sh');
-  if (!existsSync(compare)) {
-    console.log(`Sizes and first paint: skipped, ${compare} is not there (nor its blank app).`);
-    return;
-  }
-  console.log(
-    'Sizes and first paint against the blank app (compare.sh builds both, a few minutes):',
-  );
-  await run('bash', [compare, ROOT], { cwd: ROOT, echo: true, timeoutMs: 30 * 60_000 });
+  console.log('Sizes and first paint against the blank app (npm run bench:size, minutes):');
+  await run('npm', ['run', '--silent', 'bench:size'], {
+    cwd: ROOT,
+    echo: true,
+    timeoutMs: 30 * 60_000,
+  });
 }
 
 async function readers(): Promise<void> {
@@ -108,7 +105,14 @@ async function main(): Promise<number> {
     // On the way out however it goes, after the children (killed on exit by ./children).
     process.on('exit', () => rmSync(temp, { recursive: true, force: true }));
     try {
-      await measureApp({ port, runs, rows, temp, onCleanUp: (cleanup) => cleanups.push(cleanup) });
+      const report = await measureApp({
+        port,
+        runs,
+        rows,
+        temp,
+        onCleanUp: (cleanup) => cleanups.push(cleanup),
+      });
+      if (report !== undefined) writeResults('app', report);
     } finally {
       // The backend and the browser are not left running beside the readers' bench.
       await cleanUp();

@@ -15,6 +15,9 @@ export interface Opened {
   /** From the tap to the first frame after the first row entered the page. */
   openMs: number;
   nodesWhenDrawn: number;
+  /** Meanwhile, in the platform's `TextDecoder.decode` and `JSON.parse`: its own work on bodies. */
+  decodeMs: number;
+  parseMs: number;
 }
 
 export interface AtRest {
@@ -38,6 +41,8 @@ interface BenchState {
   tap?: number;
   drawn?: number;
   nodesWhenDrawn?: number;
+  decodeMs: number;
+  parseMs: number;
   find(probe: Probe): Element[];
 }
 
@@ -56,6 +61,8 @@ export const NAME_HELPER = 'globalThis.__name = (f) => f;';
 export function installRecorder(): void {
   const state: BenchState = {
     longTasks: [],
+    decodeMs: 0,
+    parseMs: 0,
     find(probe) {
       const re = new RegExp(probe.pattern);
       const laidOut = (element: Element) => element.getClientRects().length > 0;
@@ -75,6 +82,20 @@ export function installRecorder(): void {
     },
   };
   window.__bench = state;
+  // The platform's own work on a body between the tap and the first row, timed around its calls.
+  const timed = <A extends unknown[], R>(run: (...args: A) => R, add: (ms: number) => void) =>
+    function (this: unknown, ...args: A): R {
+      if (state.tap === undefined || state.drawn !== undefined) return run.apply(this, args);
+      const start = performance.now();
+      try {
+        return run.apply(this, args);
+      } finally {
+        add(performance.now() - start);
+      }
+    };
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = timed(decode, (ms) => (state.decodeMs += ms));
+  JSON.parse = timed(JSON.parse, (ms) => (state.parseMs += ms));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -87,6 +108,8 @@ export function arm(probe: Probe): void {
   const state = window.__bench;
   state.tap = undefined;
   state.drawn = undefined;
+  state.decodeMs = 0;
+  state.parseMs = 0;
   addEventListener('pointerdown', () => (state.tap = performance.now()), {
     capture: true,
     once: true,
@@ -110,9 +133,9 @@ export function arm(probe: Probe): void {
 }
 
 export function opened(): Opened | undefined {
-  const { tap, drawn, nodesWhenDrawn } = window.__bench;
+  const { tap, drawn, nodesWhenDrawn, decodeMs, parseMs } = window.__bench;
   if (tap === undefined || drawn === undefined) return undefined;
-  return { openMs: drawn - tap, nodesWhenDrawn: nodesWhenDrawn ?? 0 };
+  return { openMs: drawn - tap, nodesWhenDrawn: nodesWhenDrawn ?? 0, decodeMs, parseMs };
 }
 
 /** Leaves the page alone for `ms` after the rows were drawn and reports what it did meanwhile. */

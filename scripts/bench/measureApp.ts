@@ -1,8 +1,8 @@
 /**
- * The lists and the workroom, timed in Chromium against the benchmark's own backends: each list
- * with few and with many rows; the login and the workroom tab with the demo workroom and with a
- * large one. One backend holds the few rows and one the many, and their runs take turns, so that
- * a machine that slows down or speeds up meanwhile weighs on both sides of a ratio alike.
+ * The lists and the workroom, timed in Chromium against the benchmark's own backend: each list
+ * with 10, 1,000 and many rows; the login and the workroom tab with the demo workroom and with a
+ * large one. The sizes take turns, the backend seeded afresh before each run, so that a machine
+ * that slows down or speeds up meanwhile weighs on every side of a ratio alike.
  */
 import type { Browser, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -74,11 +74,11 @@ const WORKROOM_TAP: Tap = {
 };
 
 export interface AppBenchOptions {
-  /** The backend with few rows listens here, the one with many on the next port. */
+  /** The benchmark's backend listens here. */
   port: number;
   runs: number;
   rows: number;
-  /** A folder of its own for the web build and the backends' data, removed afterwards. */
+  /** A folder of its own for the web build and the backend's data, removed afterwards. */
   temp: string;
   onCleanUp: (cleanup: () => Promise<void>) => void;
 }
@@ -89,40 +89,69 @@ interface Series {
   scrolled: Measured;
 }
 
-function treeState(): string {
+/** The commit measured, and how many files of src/ differ from it. */
+export function treeState(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT }).toString().trim();
   const changed = git('status', '--porcelain', '--', 'src').split('\n').filter(Boolean).length;
   return `${git('rev-parse', '--short', 'HEAD')}${changed ? `, ${changed} files in src/ not committed` : ''}`;
 }
 
-/** The few-rows and the many-rows series of one tap, run in turns; the last runs also scroll. */
-async function pairedSeries(
+/** The backend and the folder of its data. */
+interface Side {
+  backend: RunningBackend;
+  dataDir: string;
+}
+
+async function seeded(side: Side, large: LargeSeed | undefined): Promise<void> {
+  await reseed(side.backend, side.dataDir, EMPLOYEE.card, large);
+  // The lock screen would cover the home screen.
+  await side.backend.control.acknowledgeNotices(EMPLOYEE);
+}
+
+/**
+ * One series per seed, run in turns (the backend seeded afresh before each run); the last run of
+ * each also scrolls to the end.
+ */
+async function seriesInTurns(
   runs: number,
-  pair: Pair,
-  measure: (origin: string, scroll: boolean) => Promise<Measured>,
-): Promise<{ few: Series; many: Series }> {
-  const few: Measured[] = [];
-  const many: Measured[] = [];
+  side: Side,
+  seeds: readonly (LargeSeed | undefined)[],
+  measure: (scroll: boolean) => Promise<Measured>,
+): Promise<Series[]> {
+  const measured: Measured[][] = seeds.map(() => []);
   for (let i = 0; i < runs; i++) {
-    const last = i === runs - 1;
-    few.push(await measure(pair.few.backend.origin, last));
-    many.push(await measure(pair.many.backend.origin, last));
+    for (const [at, seed] of seeds.entries()) {
+      await seeded(side, seed);
+      measured[at]?.push(await measure(i === runs - 1));
+    }
   }
-  const series = (measured: Measured[]): Series => {
-    const scrolled = measured[measured.length - 1];
+  return measured.map((list) => {
+    const scrolled = list[list.length - 1];
     if (!scrolled) throw new RangeError('no runs');
-    return { runs: measured, scrolled };
-  };
-  return { few: series(few), many: series(many) };
+    return { runs: list, scrolled };
+  });
 }
 
 const mid = (s: Series, figure: (m: Measured) => number) => median(s.runs.map(figure));
+const open = (s: Series) => mid(s, (m) => m.openMs);
+
+/**
+ * The app's share of a tap: its time less the browser's own work on the answer's body, that is
+ * the wait for it (first byte and the rest), and the platform's decoding and `JSON.parse` of it.
+ */
+const appShare = (s: Series) =>
+  mid(s, (m) => {
+    const wait = m.answer ? m.answer.firstByteMs + m.answer.receiveMs : 0;
+    return m.openMs - wait - m.decodeMs - m.parseMs;
+  });
 
 function answerText(s: Series): string {
   const answer = s.scrolled.answer;
   if (!answer) return 'no answer seen';
   const { rows, firstByteMs, receiveMs } = answer;
-  return `${count(rows)} rows, ${bytes(answer.bytes)}, first byte after ${ms(firstByteMs)}, the rest in ${ms(receiveMs)}`;
+  const decode = mid(s, (m) => m.decodeMs);
+  const parse = mid(s, (m) => m.parseMs);
+  return `${count(rows)} rows, ${bytes(answer.bytes)}, first byte after ${ms(firstByteMs)}, the rest in ${ms(receiveMs)}, decoded in ${ms(decode)}, parsed in ${ms(parse)}`;
 }
 
 function scrollText(s: Series): string {
@@ -133,160 +162,152 @@ function scrollText(s: Series): string {
   return `${count(scrolled.framesOver50ms)} of ${count(scrolled.frames)} (longest ${ms(scrolled.longestFrameMs)}${end})`;
 }
 
-function restText(s: Series): string {
-  return `${ms(mid(s, (m) => m.longTaskMs))} (${count(mid(s, (m) => m.longTasks))})`;
-}
+const longTasks = (s: Series) =>
+  `${count(mid(s, (m) => m.longTasks))} (${ms(mid(s, (m) => m.longTaskMs))})`;
 
-/** A backend and the folder of its data. */
-interface Side {
-  backend: RunningBackend;
-  dataDir: string;
-}
+const both = (a: Series, b: Series, figure: (m: Measured) => number) =>
+  `${count(mid(a, figure))} → ${count(mid(b, figure))}`;
 
-/** The backend with few rows and the one with many. */
-interface Pair {
-  few: Side;
-  many: Side;
-}
-
-async function seeded(side: Side, large: LargeSeed | undefined): Promise<void> {
-  await reseed(side.backend, side.dataDir, EMPLOYEE.card, large);
-  // The lock screen would cover the home screen.
-  await side.backend.control.acknowledgeNotices(EMPLOYEE);
-}
-
-const FIGURES = [
-  'ratio',
-  "ratio of the app's share (the answer's wait left out)",
-  `long tasks in the ${REST_MS / 1000} s after (count)`,
-  'DOM nodes',
-  'rows drawn',
-  'frames over 50 ms scrolling to the end',
-];
-
-/**
- * One line of a table: the few-rows run against the many-rows run. `home` is the login's line,
- * which draws no rows and does not wait for the answer it reads.
- */
-function figures(name: string, small: Series, large: Series, home = false): string[] {
-  const open = (s: Series) => mid(s, (m) => m.openMs);
-  // What the page itself spends: the tap's time less the wait for the backend's answer.
-  const own = (s: Series) =>
-    mid(s, (m) => m.openMs - (m.answer ? m.answer.firstByteMs + m.answer.receiveMs : 0));
-  const both = (figure: (m: Measured) => number) =>
-    `${count(mid(small, figure))} → ${count(mid(large, figure))}`;
-  return [
-    name,
-    ms(open(small)),
-    ms(open(large)),
-    ratio(open(large), open(small)),
-    home ? '-' : ratio(own(large), own(small)),
-    `${restText(small)} → ${restText(large)}`,
-    both((m) => m.nodes),
-    home ? '-' : both((m) => m.rowsDrawn),
-    scrollText(large),
-  ];
-}
+const SIZES = [10, 1000] as const;
 
 async function listTimings(
   browser: Browser,
-  pair: Pair,
+  side: Side,
   options: AppBenchOptions,
   canSeed: boolean,
 ) {
-  const few = 10;
+  const sizes = [...SIZES, options.rows];
   const lines: string[][] = [];
   for (const { name, seed, tap } of LISTS) {
-    await seeded(pair.few, canSeed ? seed(few) : undefined);
-    await seeded(pair.many, canSeed ? seed(options.rows) : undefined);
-    const measured = await pairedSeries(options.runs, pair, (origin, scroll) =>
-      measureTap(browser, origin, tap, scroll),
+    const series = await seriesInTurns(
+      options.runs,
+      side,
+      sizes.map((rows) => (canSeed ? seed(rows) : undefined)),
+      (scroll) => measureTap(browser, side.backend.origin, tap, scroll),
     );
-    for (const [rows, series] of [
-      [few, measured.few],
-      [options.rows, measured.many],
-    ] as const) {
-      console.log(
-        `  ${name}, ${count(rows)} rows: opened in ${ms(mid(series, (m) => m.openMs))} (${answerText(series)})`,
-      );
+    const [ten, thousand, many] = series;
+    if (!ten || !thousand || !many) throw new RangeError('no series');
+    for (const [at, rows] of sizes.entries()) {
+      const s = series[at] as Series;
+      console.log(`  ${name}, ${count(rows)} rows: opened in ${ms(open(s))} (${answerText(s)})`);
     }
-    lines.push(figures(name, measured.few, measured.many));
+    lines.push([
+      name,
+      ms(open(ten)),
+      ms(open(thousand)),
+      ms(open(many)),
+      ratio(open(thousand), open(ten)),
+      `${ms(appShare(ten))} → ${ms(appShare(many))}`,
+      ratio(appShare(many), appShare(ten)),
+      longTasks(many),
+      both(ten, many, (m) => m.nodes),
+      scrollText(many),
+    ]);
   }
-  return table(['list', `${count(few)} rows`, `${count(options.rows)} rows`, ...FIGURES], lines);
+  const rows = count(options.rows);
+  return table(
+    [
+      'list',
+      '10 rows',
+      '1,000 rows',
+      `${rows} rows`,
+      '1,000 / 10 (target 1.5)',
+      `app's share, 10 → ${rows}`,
+      `app's share, ${rows} / 10 (target 1.5)`,
+      `long tasks in the ${REST_MS / 1000} s after, ${rows} rows`,
+      `DOM nodes, 10 → ${rows}`,
+      `frames over 50 ms scrolling to the end, ${rows} rows`,
+    ],
+    lines,
+  );
 }
 
 async function workroomTimings(
   browser: Browser,
-  pair: Pair,
+  side: Side,
   options: AppBenchOptions,
   canSeed: boolean,
 ) {
   const large = `${WORKROOM.stations} stations × ${WORKROOM.sessions} sessions`;
-  await seeded(pair.few, undefined);
-  await seeded(pair.many, canSeed ? WORKROOM : undefined);
-  const logins = await pairedSeries(options.runs, pair, (origin) =>
+  const seeds = [undefined, canSeed ? WORKROOM : undefined];
+  const origin = side.backend.origin;
+  const [loginDemo, loginLarge] = await seriesInTurns(options.runs, side, seeds, () =>
     measureLogin(browser, origin, WORKROOM_TAP.answer),
   );
-  const tabs = await pairedSeries(options.runs, pair, (origin, scroll) =>
+  const [tabDemo, tabLarge] = await seriesInTurns(options.runs, side, seeds, (scroll) =>
     measureTap(browser, origin, WORKROOM_TAP, scroll),
   );
-  for (const [name, side] of [
-    ['demo workroom', 'few'],
-    [large, 'many'],
+  if (!loginDemo || !loginLarge || !tabDemo || !tabLarge) throw new RangeError('no series');
+  for (const [name, login, tab] of [
+    ['demo workroom', loginDemo, tabDemo],
+    [large, loginLarge, tabLarge],
   ] as const) {
     console.log(
-      `  ${name}: home in ${ms(mid(logins[side], (m) => m.openMs))} (workroom ${answerText(logins[side])}), workroom tab in ${ms(mid(tabs[side], (m) => m.openMs))}`,
+      `  ${name}: home in ${ms(open(login))} (workroom ${answerText(login)}), workroom tab in ${ms(open(tab))}`,
     );
   }
+  const line = (name: string, demo: Series, big: Series, home: boolean) => [
+    name,
+    ms(open(demo)),
+    ms(open(big)),
+    ratio(open(big), open(demo)),
+    // The login draws no rows and does not wait for the workroom's answer.
+    home ? '-' : ratio(appShare(big), appShare(demo)),
+    longTasks(big),
+    both(demo, big, (m) => m.nodes),
+  ];
   return table(
-    ['tap', 'demo workroom', large, ...FIGURES],
     [
-      figures('login to home', logins.few, logins.many, true),
-      figures('workroom tab to its first station', tabs.few, tabs.many),
+      'tap',
+      'demo workroom',
+      large,
+      'ratio',
+      "ratio of the app's share",
+      'long tasks after',
+      'DOM nodes',
+    ],
+    [
+      line('login to home', loginDemo, loginLarge, true),
+      line('workroom tab to its first station', tabDemo, tabLarge, false),
     ],
   );
 }
 
-export async function measureApp(options: AppBenchOptions): Promise<void> {
+/** Runs the list and workroom timings; returns their tables, or undefined without Chromium. */
+export async function measureApp(options: AppBenchOptions): Promise<string | undefined> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.log(
       "List timings: skipped, Chromium was not found: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
     );
-    return;
+    return undefined;
   }
   const webDir = join(options.temp, 'web');
-  const ports = [options.port, options.port + 1] as const;
   console.log(
-    `List timings in Chromium: building the web app for ports ${ports.join(' and ')} (${treeState()})`,
+    `List timings in Chromium: building the web app for port ${options.port} (${treeState()})`,
   );
   await buildWeb(webDir);
-  const [few, many] = await Promise.all(
-    ports.map(async (port): Promise<Side> => {
-      const dataDir = join(options.temp, `data-${port}`);
-      const backend = await startBackend(port, webDir, dataDir);
-      options.onCleanUp(backend.stop);
-      return { backend, dataDir };
-    }),
-  );
-  if (!few || !many) throw new RangeError('no backends');
-  const pair: Pair = { few, many };
+  const dataDir = join(options.temp, 'data');
+  const backend = await startBackend(options.port, webDir, dataDir);
+  options.onCleanUp(backend.stop);
+  const side: Side = { backend, dataDir };
   const browser = await launchChromium(chromiumPath);
   options.onCleanUp(() => browser.close());
-  const canSeed = await canSeedLarge(few.dataDir);
+  const canSeed = await canSeedLarge(dataDir);
   if (!canSeed) {
     console.log(
       '  The backend cannot seed large data (devserver/cli.ts has no seed-large): every column below is the demo data.',
     );
   }
   // The first page of a new browser pays for starting it; that run is not counted.
-  await measureLogin(browser, few.backend.origin, 'workroom.php');
-  const lists = await listTimings(browser, pair, options, canSeed);
-  const workroom = await workroomTimings(browser, pair, options, canSeed);
-  console.log(
-    `\nChromium ${browser.version()}, ${options.runs === 1 ? 'one run' : `medians of ${options.runs} runs`}, the few-rows and the many-rows runs in turns; the scroll is of the last run.\n`,
-  );
-  console.log(lists);
-  console.log('');
-  console.log(workroom);
+  await measureLogin(browser, backend.origin, 'workroom.php');
+  const lists = await listTimings(browser, side, options, canSeed);
+  const workroom = await workroomTimings(browser, side, options, canSeed);
+  const report = [
+    `Chromium ${browser.version()}, ${options.runs === 1 ? 'one run' : `medians of ${options.runs} runs`}, the sizes in turns; the scroll is of the last run. The app's share is the time to the first row less the wait for the answer and the platform's decoding and \`JSON.parse\` of it.`,
+    lists,
+    workroom,
+  ].join('\n\n');
+  console.log(`\n${report}`);
+  return report;
 }

@@ -80,11 +80,9 @@ function hasPlatformDecoder(): boolean {
 const platform = hasPlatformDecoder();
 
 /**
- * The platform decoder is given a long body in pieces of this size. Chromium decodes a 2 MB list
- * with a handful of Thai letters in it in 9 ms in one call and in 2 ms in pieces (an ASCII piece
- * stays a one-byte string), a 3.5 MB one full of Thai in 12 and 9 ms; `JSON.parse` then spends
- * about a millisecond joining the pieces. Node reads Thai in pieces twice as fast, ASCII a little
- * slower.
+ * The platform decoder is given a long body in pieces of this size. A browser keeps a piece that
+ * is all ASCII as a one-byte string, so a long list with a few Thai letters in it decodes (and
+ * parses) as the ASCII it mostly is, where one call would make all of it a two-byte string.
  */
 const PIECE = 65536;
 

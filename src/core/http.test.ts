@@ -7,7 +7,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { fileParts } from '../platform/fileParts';
 import { errorText } from './errorText';
 import { type FormPart, type HttpAnswer, answerText, postMultipart, sameAnswer } from './http';
-import { subscribeUploadProgress } from './uploadProgress';
+import { uploadProgress } from './uploadProgress';
 
 const ctx = withLoopbackServer();
 const dir = mkdtempSync(join(tmpdir(), 'http-'));
@@ -100,7 +100,7 @@ class NodeXhr {
 
 function recordProgress() {
   const seen: (number | undefined)[] = [];
-  const stop = subscribeUploadProgress((fraction) => seen.push(fraction));
+  const stop = uploadProgress.subscribe(({ fraction }) => seen.push(fraction));
   return { seen, stop };
 }
 

@@ -1,3 +1,4 @@
+import { createAppStore } from './appStore';
 import { messageOf, readJsonObject } from './envelope';
 import type { HeaderMap, HttpAnswer } from './http';
 
@@ -5,20 +6,21 @@ import type { HeaderMap, HttpAnswer } from './http';
  * A request that carried the login token was refused with 401: the backend no longer knows the
  * session. The service still fails as usual; the navigation listens here and ends the session.
  */
-type Listener = (message: string | undefined) => void;
-
-const listeners = new Set<Listener>();
+// A new report object each time, so two refusals with the same words are two changes.
+const expiry = createAppStore<{ last: { message: string | undefined } | undefined }>({
+  last: undefined,
+});
 
 /** `message` is the server's own text, when the refusal had one. */
 export function reportSessionExpired(message: string | undefined): void {
-  listeners.forEach((listener) => listener(message));
+  expiry.setState({ last: { message } });
 }
 
-export function onSessionExpired(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/** Calls `listener` on each report from now on; returns the way to stop. */
+export function onSessionExpired(listener: (message: string | undefined) => void): () => void {
+  return expiry.subscribe(({ last }, before) => {
+    if (last !== undefined && last !== before.last) listener(last.message);
+  });
 }
 
 /** Reports the session expired when `answer` is a 401 to a request sent with the token headers. */

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
+import { createAppStore } from '../core/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { preferredLanguageCode } from '../platform/preferredLanguage';
 import { en } from './en';
@@ -19,7 +19,7 @@ export const LANGUAGE_KEY = 'app_language';
 /** Before any choice: English on a phone whose first preferred language is English, else Thai. */
 const deviceLanguage = (): Language => (preferredLanguageCode() === 'en' ? 'en' : 'th');
 
-const languageStore = createStore<{ language: Language }>(() => ({ language: deviceLanguage() }));
+const languageStore = createAppStore<{ language: Language }>({ language: deviceLanguage() });
 
 /** The chosen language, for code outside React (services, alerts, error texts). */
 export const currentLanguage = (): Language => languageStore.getState().language;

@@ -47,11 +47,7 @@ export class LeaveItem {
     readonly statusText: string,
   ) {}
 
-  /**
-   * Keys the app does not use are still type-checked: a wrong one means a wrong answer. One call
-   * each, with the key written out: a loop over a list of keys costs an engine without a JIT
-   * more than the checks themselves.
-   */
+  /** Keys the app does not use are still type-checked: a wrong one means a wrong answer. */
   static fromJson(json: JsonObject): LeaveItem {
     readOptionalInt(json, 'id');
     readOptionalInt(json, 'leave_type');

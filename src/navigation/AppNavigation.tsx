@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { navigationTheme } from '../theme';
+import { navigationTheme } from '../kitThemes';
 import { RootNavigator, type RootNavigatorProps } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import { useBrowserBack } from './useBrowserBack';

@@ -1,4 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+
+import { createAppStore } from '../core/appStore';
 
 /** Something open in front that the browser's Back deals with before the screen beneath it. */
 export interface BackLayer {
@@ -9,25 +12,20 @@ export interface BackLayer {
 }
 
 // In the order opened; a new array on every change, so a snapshot of it never changes later.
-let layers: readonly BackLayer[] = [];
-const listeners = new Set<() => void>();
+const backLayers = createAppStore<{ layers: readonly BackLayer[] }>({ layers: [] });
 
 const remove = (layer: BackLayer) => {
-  if (!layers.includes(layer)) return;
-  layers = layers.filter((open) => open !== layer);
-  listeners.forEach((listener) => listener());
+  const { layers } = backLayers.getState();
+  if (layers.includes(layer)) backLayers.setState({ layers: layers.filter((l) => l !== layer) });
 };
 
 /** The layers open now, the one opened last at the end. */
 export function openBackLayers(): readonly BackLayer[] {
-  return layers;
+  return backLayers.getState().layers;
 }
 
 export function subscribeBackLayers(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return backLayers.subscribe(listener);
 }
 
 /** Takes the layer out of the list at once, before its owner redraws, and asks it to close. */
@@ -45,8 +43,7 @@ function useLayer(open: boolean, covers: boolean, onClose: (() => void) | undefi
   useEffect(() => {
     if (!open) return;
     const layer: BackLayer = { covers, close: blocks ? undefined : () => latest.current?.() };
-    layers = [...layers, layer];
-    listeners.forEach((listener) => listener());
+    backLayers.setState(({ layers }) => ({ layers: [...layers, layer] }));
     return () => remove(layer);
   }, [open, covers, blocks]);
 }
@@ -65,9 +62,7 @@ export function useBackStep(active: boolean, onBack: () => void): void {
   useLayer(active, false, onBack);
 }
 
-const covered = () => layers.some((layer) => layer.covers);
-
 /** Whether a layer is drawn over the screens now. */
 export function useScreensCovered(): boolean {
-  return useSyncExternalStore(subscribeBackLayers, covered);
+  return useStore(backLayers, ({ layers }) => layers.some((layer) => layer.covers));
 }

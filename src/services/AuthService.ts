@@ -13,7 +13,7 @@ export interface SavedCredentials {
   telNo?: string;
 }
 
-const K = {
+const STORE_KEYS = {
   token: 'token',
   employeeId: 'employee_id',
   employeeCode: 'employee_code',
@@ -44,16 +44,16 @@ export class AuthService {
   }
 
   async _saveSession(employee: EmployeeModel): Promise<void> {
-    await secureStore.set(K.token, employee.token);
-    await keyValueStore.setInt(K.employeeId, employee.employee_id);
-    await keyValueStore.setText(K.employeeCode, employee.employee_code);
-    await keyValueStore.setText(K.employeeName, employee.name);
-    await keyValueStore.setText(K.department, employee.department);
-    await keyValueStore.setFlag(K.isAdmin, employee.is_admin);
+    await secureStore.set(STORE_KEYS.token, employee.token);
+    await keyValueStore.setInt(STORE_KEYS.employeeId, employee.employee_id);
+    await keyValueStore.setText(STORE_KEYS.employeeCode, employee.employee_code);
+    await keyValueStore.setText(STORE_KEYS.employeeName, employee.name);
+    await keyValueStore.setText(STORE_KEYS.department, employee.department);
+    await keyValueStore.setFlag(STORE_KEYS.isAdmin, employee.is_admin);
   }
 
   getToken(): Promise<string | undefined> {
-    return secureStore.get(K.token);
+    return secureStore.get(STORE_KEYS.token);
   }
 
   async authHeaders(): Promise<HeaderMap> {
@@ -68,13 +68,13 @@ export class AuthService {
 
   async getStoredEmployee(): Promise<EmployeeModel | undefined> {
     const token = await this.getToken();
-    const employeeId = await keyValueStore.getInt(K.employeeId);
+    const employeeId = await keyValueStore.getInt(STORE_KEYS.employeeId);
     if (token === undefined || employeeId === undefined) return undefined;
-    const code = (await keyValueStore.getText(K.employeeCode)) ?? '';
-    const name = (await keyValueStore.getText(K.employeeName)) ?? '';
-    const department = (await keyValueStore.getText(K.department)) ?? '';
-    const telNo = (await secureStore.get(K.savedTelNo)) ?? '';
-    const isAdmin = await keyValueStore.getFlag(K.isAdmin);
+    const code = (await keyValueStore.getText(STORE_KEYS.employeeCode)) ?? '';
+    const name = (await keyValueStore.getText(STORE_KEYS.employeeName)) ?? '';
+    const department = (await keyValueStore.getText(STORE_KEYS.department)) ?? '';
+    const telNo = (await secureStore.get(STORE_KEYS.savedTelNo)) ?? '';
+    const isAdmin = await keyValueStore.getFlag(STORE_KEYS.isAdmin);
     return new EmployeeModel({
       employee_id: employeeId,
       employee_code: code,
@@ -88,22 +88,22 @@ export class AuthService {
   }
 
   async saveCredentials(cardId: string, remember: boolean, telNo: string): Promise<void> {
-    await keyValueStore.setFlag(K.remember, remember);
+    await keyValueStore.setFlag(STORE_KEYS.remember, remember);
     if (remember) {
-      await secureStore.set(K.savedCardId, cardId);
-      await secureStore.set(K.savedTelNo, telNo);
+      await secureStore.set(STORE_KEYS.savedCardId, cardId);
+      await secureStore.set(STORE_KEYS.savedTelNo, telNo);
     } else {
-      await secureStore.remove(K.savedCardId);
-      await secureStore.remove(K.savedTelNo);
+      await secureStore.remove(STORE_KEYS.savedCardId);
+      await secureStore.remove(STORE_KEYS.savedTelNo);
     }
   }
 
   async getSavedCredentials(): Promise<SavedCredentials> {
-    if ((await keyValueStore.getFlag(K.remember)) !== true) return { remember: false };
+    if ((await keyValueStore.getFlag(STORE_KEYS.remember)) !== true) return { remember: false };
     return {
-      cardId: await secureStore.get(K.savedCardId),
+      cardId: await secureStore.get(STORE_KEYS.savedCardId),
       remember: true,
-      telNo: await secureStore.get(K.savedTelNo),
+      telNo: await secureStore.get(STORE_KEYS.savedTelNo),
     };
   }
 
@@ -113,8 +113,14 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    await secureStore.remove(K.token);
-    for (const key of [K.employeeId, K.employeeCode, K.employeeName, K.department, K.isAdmin]) {
+    await secureStore.remove(STORE_KEYS.token);
+    for (const key of [
+      STORE_KEYS.employeeId,
+      STORE_KEYS.employeeCode,
+      STORE_KEYS.employeeName,
+      STORE_KEYS.department,
+      STORE_KEYS.isAdmin,
+    ]) {
       await keyValueStore.remove(key);
     }
   }

@@ -1,4 +1,4 @@
-import { formatDate as format } from '../utils/dateText';
+import { formatDate } from '../utils/dateText';
 
 import { type AttendanceStatusModel, STATUS_CHECKED_IN } from '../models/attendance';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -18,19 +18,19 @@ export interface ReminderPrefs {
   time: string;
 }
 
-interface Record {
+interface ReminderRecord {
   day: string;
   checkin: string;
   scheduledTime?: string;
 }
 
-const dayOf = (date: Date): string => format(date, 'yyyy-MM-dd');
+const dayOf = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
 
-async function readRecord(): Promise<Record | undefined> {
+async function readRecord(): Promise<ReminderRecord | undefined> {
   const raw = await keyValueStore.getText(RECORD_KEY);
   if (raw === undefined) return undefined;
   try {
-    const value = JSON.parse(raw) as Partial<Record>;
+    const value = JSON.parse(raw) as Partial<ReminderRecord>;
     if (typeof value.day !== 'string' || typeof value.checkin !== 'string') return undefined;
     const scheduledTime = typeof value.scheduledTime === 'string' ? value.scheduledTime : undefined;
     return { day: value.day, checkin: value.checkin, scheduledTime };
@@ -39,7 +39,8 @@ async function readRecord(): Promise<Record | undefined> {
   }
 }
 
-const writeRecord = (record: Record) => keyValueStore.setText(RECORD_KEY, JSON.stringify(record));
+const writeRecord = (record: ReminderRecord) =>
+  keyValueStore.setText(RECORD_KEY, JSON.stringify(record));
 
 async function readPrefs(): Promise<ReminderPrefs> {
   const enabled = (await keyValueStore.getFlag(ENABLED_KEY)) ?? true;
@@ -56,7 +57,7 @@ function atTimeOn(day: Date, time: string): Date {
 }
 
 /** Leaves the phone with the reminder the record and the preferences call for, and no other. */
-async function arrange(record: Record, now: Date): Promise<void> {
+async function arrange(record: ReminderRecord, now: Date): Promise<void> {
   const service = NotificationService.instance;
   const prefs = await readPrefs();
   const at = atTimeOn(now, prefs.time);

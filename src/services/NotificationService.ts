@@ -1,5 +1,5 @@
 import { texts } from '../i18n';
-import { formatDate as format } from '../utils/dateText';
+import { formatDate } from '../utils/dateText';
 
 import { type ChannelSpec, deviceNotifications } from '../platform/notifications';
 import { melody } from '../platform/melody';
@@ -58,7 +58,7 @@ export class NotificationService {
   async notifyCheckinSuccess(): Promise<void> {
     await this.init();
     await this._requestPermission();
-    const time = format(new Date(), 'HH:mm:ss');
+    const time = formatDate(new Date(), 'HH:mm:ss');
     await deviceNotifications.post({
       id: idFromClock(),
       channel: CHECKIN_CHANNEL,

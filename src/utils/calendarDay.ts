@@ -2,11 +2,7 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
-/**
- * Whether the numbers name a real day of the Gregorian calendar: 2025-02-30 and 2024-13-45 do
- * not. Reckoned without a Date, which on the phone's engine costs tens of microseconds apiece and
- * adds up over a long history.
- */
+/** Whether the numbers name a real day of the Gregorian calendar: 2025-02-30 and 2024-13-45 do not. */
 export function isCalendarDay(year: number, month: number, day: number): boolean {
   if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return false;
   if (month < 1 || month > 12 || day < 1) return false;

@@ -28,6 +28,9 @@ export function AppNotifyScope({
 }
 
 /** The nearest notice scope, or undefined outside the shell. */
-AppNotifyScope.of = function useNotifyScope(): NotifyScopeValue | undefined {
+export function useNotifyScope(): NotifyScopeValue | undefined {
   return useContext(NotifyScopeContext);
-};
+}
+
+/** The same hook under the scope's own name; callers use `useNotifyScope`, which the hooks lint checks. */
+AppNotifyScope.of = useNotifyScope;

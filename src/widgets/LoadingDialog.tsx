@@ -1,31 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
-import { subscribeUploadProgress } from '../core/uploadProgress';
+import { createAppStore } from '../core/appStore';
+import { uploadProgress } from '../core/uploadProgress';
 import { useBackLayer } from '../navigation/backLayers';
 import { colors, radii, spacing } from '../theme';
 
-let text: string | undefined;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const dialog = createAppStore<{ text: string | undefined }>({ text: undefined });
 
 /** The modal busy dialog shown while a request the user started runs. */
 export const LoadingDialog = {
   /** Opens the dialog with the text; returns at once. */
   show(message: string): void {
-    text = message;
-    notify();
+    dialog.setState({ text: message });
   },
   /** Closes the dialog; with none open it does nothing. */
   hide(): void {
-    if (text === undefined) return;
-    text = undefined;
-    notify();
+    if (dialog.getState().text !== undefined) dialog.setState({ text: undefined });
   },
 };
 
@@ -37,9 +30,10 @@ function useUploadPercent(open: boolean): number | undefined {
   const [percent, setPercent] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (!open) return;
-    // Only a change of the whole percent redraws the dialog, however often the bytes move.
-    // Rounded down, so a nearly finished upload reads 99%, never 100% before the last byte.
-    const unsubscribe = subscribeUploadProgress((fraction) =>
+    // Only reports made while this dialog is open count, and only a change of the whole percent
+    // redraws it, however often the bytes move. Rounded down, so a nearly finished upload reads
+    // 99%, never 100% before the last byte.
+    const unsubscribe = uploadProgress.subscribe(({ fraction }) =>
       setPercent(fraction === undefined || fraction >= 1 ? undefined : Math.floor(fraction * 100)),
     );
     return () => {
@@ -55,7 +49,7 @@ function useUploadPercent(open: boolean): number | undefined {
  * screen beneath, which would hide the request's outcome.
  */
 export function LoadingDialogHost() {
-  const message = useSyncExternalStore(subscribe, () => text);
+  const message = useStore(dialog, (state) => state.text);
   useBackLayer(message !== undefined);
   const percent = useUploadPercent(message !== undefined);
   const shown = percent === undefined ? message : `${message} ${percent}%`;

@@ -1,7 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useStore } from 'zustand';
 
+import { createAppStore } from '../core/appStore';
 import { colors, spacing } from '../theme';
 
 /** error: red, success: green, hint: the toolkit's own colour. */
@@ -21,11 +23,15 @@ interface Message {
   action?: MessageAction;
 }
 
-// The bar in front is the first; each one waits until the one before has had its full time.
-let queue: Message[] = [];
+interface BarState {
+  // The bar in front is the first; each one waits until the one before has had its full time.
+  queue: readonly Message[];
+  /** How high above the bottom edge the bar sits. */
+  clearance: number;
+}
+
+const bar = createAppStore<BarState>({ queue: [], clearance: 0 });
 let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
 
 /**
  * Shows a short message bar at the bottom. Bars are shown one after another, each for its whole
@@ -37,40 +43,29 @@ export function showMessage(
   durationMs = 4000,
   action?: MessageAction,
 ): void {
+  const { queue } = bar.getState();
   const last = queue.at(-1);
   if (last !== undefined && last.text === text && last.kind === kind) return;
-  queue = [...queue, { id: nextId++, text, kind, durationMs, action }];
-  notify();
+  bar.setState({ queue: [...queue, { id: nextId++, text, kind, durationMs, action }] });
 }
 
 /** Drops every bar, shown or waiting: what they said no longer applies (the session ended). */
 export function clearMessages(): void {
-  if (queue.length === 0) return;
-  queue = [];
-  notify();
+  if (bar.getState().queue.length > 0) bar.setState({ queue: [] });
 }
 
 function dismiss(id: number): void {
-  if (queue[0]?.id !== id) return;
-  queue = queue.slice(1);
-  notify();
+  const { queue } = bar.getState();
+  if (queue[0]?.id === id) bar.setState({ queue: queue.slice(1) });
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 // What covers the bottom edge of the screen in front (the tab bar, the lock's button): the bar
 // sits above the highest of them.
 const clearances = new Map<number, number>();
 let nextClearanceId = 1;
-let clearance = 0;
 function updateClearance(): void {
   const highest = Math.max(0, ...clearances.values());
-  if (highest === clearance) return;
-  clearance = highest;
-  notify();
+  if (highest !== bar.getState().clearance) bar.setState({ clearance: highest });
 }
 
 /**
@@ -101,9 +96,9 @@ const BACKGROUNDS: Record<MessageKind, string | undefined> = {
  * bars still waiting when it goes away are dropped with it.
  */
 export function MessageBarHost() {
-  const message = useSyncExternalStore(subscribe, () => queue[0]);
-  const bottom = useSyncExternalStore(subscribe, () => clearance);
-  useEffect(() => () => void (queue = []), []);
+  const message = useStore(bar, (state) => state.queue[0]);
+  const bottom = useStore(bar, (state) => state.clearance);
+  useEffect(() => () => bar.setState({ queue: [] }), []);
   if (!message) return null;
   const background = BACKGROUNDS[message.kind];
   return (

@@ -3,7 +3,7 @@ import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { useTexts } from '../i18n';
 import { colors, spacing } from '../theme';
-import { AppNotifyScope } from './AppNotifyScope';
+import { useNotifyScope } from './AppNotifyScope';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
 export function badgeText(count: number): string | undefined {
@@ -43,7 +43,7 @@ const noop = () => undefined;
 
 /** The bell wired to the notice scope: no badge and no action without one. */
 export function ScopedNotifyBell() {
-  const scope = AppNotifyScope.of();
+  const scope = useNotifyScope();
   return <NotifyBellButton count={scope?.unreadCount ?? 0} onOpen={scope?.onOpenBell ?? noop} />;
 }
 

@@ -3,7 +3,9 @@
  * replaces them with stubs of the phone's native fetch, so that screen tests can talk to a real
  * loopback server.
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+// The environment the Expo preset names, reached through it rather than through the package that
+// ships it, which this project does not depend on by name.
+const ReactNativeEnv = require(require('jest-expo/jest-preset').testEnvironment);
 
 const KEPT = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'AbortController'];
 

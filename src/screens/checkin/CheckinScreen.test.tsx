@@ -15,8 +15,6 @@ import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
 import { postedAlerts } from '../../../test/mocks/deviceNotifications';
-import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from '../home/HomeScreen';
 
 const ctx = withLoopbackServer();
@@ -62,8 +60,6 @@ async function openFromHome(...words: string[]) {
 }
 
 beforeEach(() => {
-  clearMessages();
-  LoadingDialog.hide();
   onAttendanceChanged.mockReset();
   resetCamera();
   resetGps();

@@ -7,7 +7,10 @@ import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { HistoryMonth } from './historyMonths';
 
-/** A month's line above its days, with the way to send that month's summary as a PDF. */
+/**
+ * A month's line above its days in the list, with the way to send that month's summary as a PDF;
+ * `HeldMonth` draws it again over the list's top.
+ */
 export const MonthHeader = memo(function MonthHeader({ month }: { month: HistoryMonth }) {
   const t = useTexts();
   const { busy, run } = useBusyRequest();

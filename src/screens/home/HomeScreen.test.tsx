@@ -19,10 +19,9 @@ import {
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
+import { styleAbove } from '../../../test/support/styles';
 import { useScreenResult } from '../../navigation/results';
 import { AuthService } from '../../services/AuthService';
-import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock(
@@ -106,8 +105,6 @@ async function openMeasured() {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
-  clearMessages();
-  LoadingDialog.hide();
   resetGps();
   resetDeviceNotifications();
   gps.fix = NEAR;
@@ -242,9 +239,7 @@ describe('HomeScreen', () => {
     const app = await openMeasured();
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText(MOCKED)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Snackbar).props.style).toContainEqual({
-      backgroundColor: '#D32F2F',
-    });
+    expect(styleAbove(screen.getByText(MOCKED), 'backgroundColor')).toBe('#D32F2F');
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(app.stack()).toEqual(['Main']);

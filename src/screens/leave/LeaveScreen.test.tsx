@@ -79,17 +79,18 @@ async function pickStartDate(): Promise<Date> {
   const day = new Date(now.getFullYear(), now.getMonth(), 15);
   fireEvent.press(screen.getByRole('button', { name: /วันเริ่มต้น/ }));
   await screen.findByText('บันทึก');
-  // The calendar draws its days once it knows its size.
-  const sizers = screen
-    .UNSAFE_getAllByType(View)
-    .filter((view) => typeof view.props.onLayout === 'function' && !view.props.children);
+  // The calendar draws its days once it knows its size; the first time, it is still being loaded
+  // when the dialog shows, so its size is told again until the day is there.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } };
-  sizers.forEach((view) => fireEvent(view, 'layout', layout));
-  fireEvent.press(
-    await screen.findByTestId(
-      `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
-    ),
-  );
+  const dayId = `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+  const dayButton = await waitFor(() => {
+    screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => typeof view.props.onLayout === 'function' && !view.props.children)
+      .forEach((view) => fireEvent(view, 'layout', layout));
+    return screen.getByTestId(dayId);
+  });
+  fireEvent.press(dayButton);
   fireEvent.press(screen.getByText('บันทึก'));
   await screen.findByRole('button', { name: `วันเริ่มต้น: ${shown(day)}` });
   return day;
@@ -231,22 +232,38 @@ describe('LeaveScreen', () => {
     expect(screen.queryByText('big.png')).toBeNull();
   });
 
-  it('checks the date, then the reason (spaces only count as empty), then the document', async () => {
-    await openLeave();
-    submit();
-    expect(await screen.findByText('กรุณาเลือกวันเริ่มต้น')).toBeTruthy();
-    expect(screen.queryByText('กรุณากรอกรายละเอียดการขอลา')).toBeNull();
-
-    await pickStartDate();
-    fireEvent.changeText(reason(), '    ');
-    submit();
-    expect(await screen.findByText('กรุณากรอกรายละเอียดการขอลา')).toBeTruthy();
-
-    fireEvent.changeText(reason(), 'ธุระ');
-    submit();
-    expect(await screen.findByText('กรุณาแนบหลักฐานการลา')).toBeTruthy();
-    expect(createRequests()).toHaveLength(0);
-  });
+  // One case per check, since each hint is a message bar that waits for the one before it.
+  it.each<[string, () => Promise<void>, string, string | undefined]>([
+    ['nothing', async () => undefined, 'กรุณาเลือกวันเริ่มต้น', 'กรุณากรอกรายละเอียดการขอลา'],
+    [
+      'a date and a reason of spaces only',
+      async () => {
+        await pickStartDate();
+        fireEvent.changeText(reason(), '    ');
+      },
+      'กรุณากรอกรายละเอียดการขอลา',
+      'กรุณาแนบหลักฐานการลา',
+    ],
+    [
+      'a date and a reason',
+      async () => {
+        await pickStartDate();
+        fireEvent.changeText(reason(), 'ธุระ');
+      },
+      'กรุณาแนบหลักฐานการลา',
+      undefined,
+    ],
+  ])(
+    'checks the date, the reason, then the document: with %s it asks for the next',
+    async (_filled, fill, hint, notYet) => {
+      await openLeave();
+      await fill();
+      submit();
+      expect(await screen.findByText(hint)).toBeTruthy();
+      if (notYet) expect(screen.queryByText(notYet)).toBeNull();
+      expect(createRequests()).toHaveLength(0);
+    },
+  );
 
   it('keeps the last hours that parsed, and shows them again after switching durations', async () => {
     ctx.server.on(CREATE_URL, { body: { success: true } });
@@ -269,7 +286,8 @@ describe('LeaveScreen', () => {
     expect(parts.find((p) => p.name === 'half_hours')?.value).toBe('4.5');
   });
 
-  it.each(['abc', '', '4,5', '0', '-2', '  '])(
+  // Which texts read as hours is the unit table of leaveForm.test.ts; this is the form's wiring.
+  it.each(['abc'])(
     'half-day hours of %j stop the request with a hint and keep the form',
     async (typed) => {
       ctx.server.on(CREATE_URL, { body: { success: true } });

@@ -27,6 +27,8 @@ describe('hoursToSend', () => {
     [4, '4,5', undefined],
     [4, '0', undefined],
     [4, '-1', undefined],
+    [4, '-2', undefined],
+    [4, '  ', undefined],
     [0, undefined, undefined],
   ])('hours %p with the text %j send %p', (halfHours, halfHoursText, sent) => {
     expect(hoursToSend({ halfHours, halfHoursText })).toBe(sent);

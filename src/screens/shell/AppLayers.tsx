@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
 import { useScreensCovered } from '../../navigation/backLayers';
-import { paperTheme } from '../../theme';
+import { paperTheme } from '../../kitThemes';
 import { LoadingDialogHost } from '../../widgets/LoadingDialog';
 import { MessageBarHost } from '../../widgets/MessageBar';
 import { NoticeLockHost } from './NoticeLockHost';

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
 
+import { createAppStore } from '../../core/appStore';
 import type { NotifyMessage } from '../../models/notify';
 
 /** What the lock over the whole app shows while a notice waits for acknowledgement. */
@@ -12,22 +13,12 @@ export interface NoticeLock {
 }
 
 // The shell fills it from its inbox; the host above the navigator draws it over every screen.
-let current: NoticeLock | undefined;
-const listeners = new Set<() => void>();
+const noticeLock = createAppStore<{ lock: NoticeLock | undefined }>({ lock: undefined });
 
 export function setNoticeLock(lock: NoticeLock | undefined): void {
-  if (lock === current) return;
-  current = lock;
-  listeners.forEach((listener) => listener());
+  if (lock !== noticeLock.getState().lock) noticeLock.setState({ lock });
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
 export function useNoticeLock(): NoticeLock | undefined {
-  return useSyncExternalStore(subscribe, () => current);
+  return useStore(noticeLock, (state) => state.lock);
 }
