@@ -1,3 +1,5 @@
+import { texts } from '../i18n';
+
 /** A failure the app recognises; its message is the complete text the user is shown. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -32,5 +34,18 @@ export class DecodeError extends Error {
   constructor(readonly detail: string) {
     super('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง');
     this.name = 'DecodeError';
+  }
+}
+
+/**
+ * The server failed (a 5xx) and answered with something that is not the JSON object of the
+ * envelope, such as a proxy's or PHP's error page: the employee is told the server is down rather
+ * than that it answered wrongly.
+ */
+export class ServerFaultError extends DecodeError {
+  constructor(detail: string) {
+    super(detail);
+    this.message = texts().errors.serverFault;
+    this.name = 'ServerFaultError';
   }
 }
