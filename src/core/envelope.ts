@@ -1,3 +1,4 @@
+import { texts } from '../i18n';
 import { AppError, DecodeError, ServerFaultError } from './errors';
 import { type HttpAnswer, answerText } from './http';
 import {
@@ -25,7 +26,10 @@ export function readJsonObject(answer: HttpAnswer): JsonObject {
     return jsonObjectOf(answer);
   } catch (error) {
     if (answer.status >= 500 && error instanceof DecodeError) {
-      throw new ServerFaultError(`HTTP ${answer.status}: ${error.detail}`);
+      throw new ServerFaultError(
+        `HTTP ${answer.status}: ${error.detail}`,
+        texts().errors.serverFault,
+      );
     }
     throw error;
   }

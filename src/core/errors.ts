@@ -1,5 +1,3 @@
-import { texts } from '../i18n';
-
 /** A failure the app recognises; its message is the complete text the user is shown. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -40,12 +38,12 @@ export class DecodeError extends Error {
 /**
  * The server failed (a 5xx) and answered with something that is not the JSON object of the
  * envelope, such as a proxy's or PHP's error page: the employee is told the server is down rather
- * than that it answered wrongly.
+ * than that it answered wrongly. The text comes from the caller, which has the catalogue.
  */
 export class ServerFaultError extends DecodeError {
-  constructor(detail: string) {
+  constructor(detail: string, text: string) {
     super(detail);
-    this.message = texts().errors.serverFault;
+    this.message = text;
     this.name = 'ServerFaultError';
   }
 }
