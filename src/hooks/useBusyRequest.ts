@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../core/errorText';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/MessageBar';
+import { useMessageBar } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
 
 /**
@@ -12,9 +12,12 @@ import { useMounted } from './useMounted';
  * happens once the screen has gone. `busy` lasts until `onDone` has finished, so `onDone` may open
  * another screen and wait for it with the dialog closed and the buttons still held. Without a
  * `text` no dialog is shown at all: the request is another screen opened over this one.
+ * The request's failure is a bar about `topic` (it replaces the screen's older bar about it); a
+ * failure of what follows is about something else and waits its turn.
  */
 export function useBusyRequest() {
   const isMounted = useMounted();
+  const show = useMessageBar();
   const [busy, setBusy] = useState(false);
   // Read synchronously, so that a second tap in the same frame starts nothing either.
   const inFlight = useRef(false);
@@ -38,6 +41,7 @@ export function useBusyRequest() {
       text: string | undefined,
       request: () => Promise<T>,
       onDone: (result: T) => void | Promise<void>,
+      topic?: string,
     ): Promise<void> => {
       if (inFlight.current) return;
       inFlight.current = true;
@@ -46,21 +50,23 @@ export function useBusyRequest() {
         dialogOpen.current = true;
         LoadingDialog.show(text);
       }
+      let answered = false;
       try {
         const result = await request();
         if (!isMounted()) return;
         closeDialog();
+        answered = true;
         await onDone(result);
       } catch (error) {
         if (!isMounted()) return;
         closeDialog();
-        showMessage(errorText(error), 'error');
+        show(errorText(error), 'error', answered ? {} : { topic });
       } finally {
         inFlight.current = false;
         if (isMounted()) setBusy(false);
       }
     },
-    [isMounted, closeDialog],
+    [isMounted, closeDialog, show],
   );
 
   return { busy, run };

@@ -21,7 +21,10 @@ import { HomeScreen } from '../home/HomeScreen';
 
 const ctx = withLoopbackServer();
 
-jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
+jest.mock(
+  'expo-location',
+  () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation,
+);
 jest.mock(
   'expo-image-picker',
   () => jest.requireActual('../../../test/fakes/imagePicker').expoImagePicker,
@@ -139,6 +142,23 @@ describe('CheckinScreen', () => {
       expect(screen.queryByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeNull();
     },
   );
+
+  it('a red bar of this screen goes with it: the green bar of a check-in shows at once', async () => {
+    ctx.server.on('/api/checkin.php', { body: { success: true, message: 'Check-in สำเร็จ' } });
+    const app = await openFromHome('not_checked_in', 'checked_in');
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeTruthy();
+    const red = Date.now();
+    queueShot(taken);
+    fireEvent.press(button('ถ่ายรูป'));
+    await screen.findByLabelText(PHOTO_LABEL);
+    fireEvent.press(button('ยืนยัน Check-in'));
+    await waitFor(() => expect(app.stack()).toEqual(['Main']));
+    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    // Within the four seconds the red bar had: it did not hold the green one back.
+    expect(Date.now() - red).toBeLessThan(4000);
+    expect(screen.queryByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeNull();
+  });
 
   it('retaking and cancelling drops the photo, and confirming then asks for one', async () => {
     await openFromHome('not_checked_in');

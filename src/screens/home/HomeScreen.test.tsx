@@ -23,7 +23,10 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-location', () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation);
+jest.mock(
+  'expo-location',
+  () => jest.requireActual('../../../test/fakes/expoLocation').expoLocation,
+);
 
 const ctx = withLoopbackServer();
 

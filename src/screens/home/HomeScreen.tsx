@@ -21,7 +21,7 @@ import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { StatusCard } from '../../widgets/StatusCard';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
 import { checkButtons, statusLook } from './homeStatus';
 import { StandingLine } from './StandingLine';
@@ -46,6 +46,7 @@ interface HomeData {
 export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const [auth] = useState(() => new AuthService());
   const [attendance] = useState(() => new AttendanceService());
   const [location] = useState(() => new LocationService());

@@ -13,10 +13,14 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
-import { type MessageAction, showMessage } from '../../widgets/MessageBar';
+import { type MessageAction, useMessageBar } from '../../widgets/MessageBar';
 import { type Measured, measureFrom, type Standing } from './standing';
 
 const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
+
+/** The bars about each button's action: a newer one replaces the older at once. */
+const CHECKIN = { topic: 'checkin' };
+const CHECKOUT = { topic: 'checkout' };
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
@@ -40,6 +44,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isMounted = useMounted();
   const { busy, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [autoChecking, setAutoChecking] = useState(false);
   const [standing, setStanding] = useState<Standing>();
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
@@ -76,11 +81,11 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
     async (who: EmployeeModel, isAuto: boolean) => {
       await NotificationService.instance.notifyCheckinSuccess();
       if (!isMounted()) return;
-      if (isAuto) showMessage('Check-in อัตโนมัติสำเร็จ', 'success', 3000);
-      else showMessage('Check-in สำเร็จ', 'success');
+      if (isAuto) showMessage('Check-in อัตโนมัติสำเร็จ', 'success', { ...CHECKIN, durationMs: 3000 });
+      else showMessage('Check-in สำเร็จ', 'success', CHECKIN);
       await reloadStatus(who);
     },
-    [isMounted, reloadStatus],
+    [isMounted, reloadStatus, showMessage],
   );
 
   const _sendGps = useCallback(
@@ -175,7 +180,10 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
           if (found.kind === 'submitted') return _afterCheckin(who, false);
           if (found.kind === 'nofix') return _photoCheckin(who);
           if (found.kind === 'mocked') {
-            showMessage(MOCKED_TEXT, 'error', 4000, _photoInstead(who, 'mocked'));
+            showMessage(MOCKED_TEXT, 'error', {
+              ...CHECKIN,
+              action: _photoInstead(who, 'mocked'),
+            });
             return;
           }
           _reading()(found);
@@ -185,14 +193,19 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
             if (!(error instanceof AppError)) throw error;
             // The server refused this place: the photo check-in, which sends no position, is offered.
             if (isMounted())
-              showMessage(errorText(error), 'error', 4000, _photoInstead(who, 'refused'));
+              showMessage(errorText(error), 'error', {
+                ...CHECKIN,
+                action: _photoInstead(who, 'refused'),
+              });
             return;
           }
           if (!isMounted()) return;
           await _afterCheckin(who, false);
         },
+        CHECKIN.topic,
       ),
     [
+      showMessage,
       run,
       location,
       attendance,
@@ -211,12 +224,13 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
         'กำลัง Check-out...',
         () => attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
         async (text) => {
-          showMessage(text, 'success');
+          showMessage(text, 'success', CHECKOUT);
           checkoutReminder.cancel().catch(() => undefined);
           await reloadStatus(who);
         },
+        CHECKOUT.topic,
       ),
-    [run, attendance, reloadStatus],
+    [run, attendance, reloadStatus, showMessage],
   );
 
   return { busy, autoChecking, standing, measure, tryAutoCheckin, checkin, checkout };

@@ -14,20 +14,19 @@ import { LeaveService } from '../../services/LeaveService';
 import { colors, fontSizes, spacing } from '../../theme';
 import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { sentDate } from './leaveDates';
-import {
-  INITIAL_FORM,
-  type LeaveFormValues,
-  MAX_DOCUMENT_BYTES,
-  hoursToSend,
-} from './leaveForm';
+import { INITIAL_FORM, type LeaveFormValues, MAX_DOCUMENT_BYTES, hoursToSend } from './leaveForm';
 import { LeaveFormCard } from './LeaveFormCard';
 import { LeaveDatePicker } from './LeaveDatePicker';
 import { EmptyHistoryCard, LeaveHistoryCard } from './LeaveHistoryCard';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
+
+/** The bars about the request and about the chosen document. */
+const SUBMIT = { topic: 'submit' };
+const DOCUMENT = { topic: 'document' };
 
 const keyOf = (_item: LeaveItem, index: number) => String(index);
 const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;
@@ -36,6 +35,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const isMounted = useMounted();
   const [service] = useState(() => new LeaveService());
   const { busy: submitting, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [form, setForm] = useState<LeaveFormValues>(INITIAL_FORM);
   const [pickingDate, setPickingDate] = useState(false);
   const list = useLoad(() => service.getList(), {
@@ -65,7 +65,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     const picked = await pickDocument();
     if (!isMounted() || !picked) return;
     if (picked.size > MAX_DOCUMENT_BYTES) {
-      showMessage('ไฟล์ต้องไม่เกิน 5 MB', 'error');
+      showMessage('ไฟล์ต้องไม่เกิน 5 MB', 'error', DOCUMENT);
       return;
     }
     change({ document: picked });
@@ -74,11 +74,13 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const _submit = async () => {
     const { startDate, document } = form;
     const detail = form.reason.trim();
-    if (!startDate) return showMessage('กรุณาเลือกวันเริ่มต้น');
+    if (!startDate) return showMessage('กรุณาเลือกวันเริ่มต้น', 'hint', SUBMIT);
     const halfHours = form.durationType === 'half_day' ? hoursToSend(form) : form.halfHours;
-    if (halfHours === undefined) return showMessage('กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข');
-    if (detail === '') return showMessage('กรุณากรอกรายละเอียดการขอลา');
-    if (!document) return showMessage('กรุณาแนบหลักฐานการลา');
+    if (halfHours === undefined) {
+      return showMessage('กรุณาระบุจำนวนชั่วโมงเป็นตัวเลข', 'hint', SUBMIT);
+    }
+    if (detail === '') return showMessage('กรุณากรอกรายละเอียดการขอลา', 'hint', SUBMIT);
+    if (!document) return showMessage('กรุณาแนบหลักฐานการลา', 'hint', SUBMIT);
     await run(
       'กำลังส่งคำขอลา...',
       () =>
@@ -94,7 +96,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
           hourlyMinutes: form.hourlyMinutes,
         }),
       async (message) => {
-        showMessage(message, 'success');
+        showMessage(message, 'success', SUBMIT);
         change({
           reason: '',
           document: undefined,
@@ -105,6 +107,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         });
         await list.reload();
       },
+      SUBMIT.topic,
     );
   };
 

@@ -13,7 +13,7 @@ import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { ACKED_WORD, NoticeCard } from './NoticeCard';
 import { NoticeSheet } from './NoticeSheet';
 
@@ -24,6 +24,7 @@ const noticeKey = (notice: NotifyMessage, index: number) => `${notice.id}-${inde
 /** Every notice, read in full in a sheet and acknowledged from its card or its sheet. */
 export function NotifyHistoryScreen() {
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const close = useScreenResult<boolean>();
   const [service] = useState(() => new NotifyService());
   const { data: inbox, loading, error, loaded, reload: _load } = useLoad(() => service.getInbox());
@@ -49,8 +50,10 @@ export function NotifyHistoryScreen() {
     async (notice: NotifyMessage) => {
       const { id } = notice;
       if (notice.acked || saving.current.has(id)) return;
+      // The bars about one notice replace each other.
+      const about = { topic: `ack-${id}` };
       if (acknowledged.current.has(id)) {
-        showMessage(ACKED_WORD, 'success');
+        showMessage(ACKED_WORD, 'success', about);
         return;
       }
       markSaving(id, true);
@@ -59,16 +62,16 @@ export function NotifyHistoryScreen() {
         acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
-        showMessage(ACKED_WORD, 'success');
+        showMessage(ACKED_WORD, 'success', about);
         await _load();
       } catch (failure) {
         if (!isMounted()) return;
-        showMessage(errorText(failure), 'error');
+        showMessage(errorText(failure), 'error', about);
       } finally {
         if (isMounted()) markSaving(id, false);
       }
     },
-    [service, isMounted, _load, markSaving],
+    [service, isMounted, _load, markSaving, showMessage],
   );
 
   const _openDetail = useCallback((notice: NotifyMessage) => setOpened(notice), []);

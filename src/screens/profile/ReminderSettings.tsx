@@ -12,7 +12,7 @@ import {
 } from '../../services/CheckoutReminder';
 import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 
 // The time picker alone, without the package's other pickers and languages, loaded on its first
 // opening: no start needs it.
@@ -36,6 +36,7 @@ function split(time: string): { hours: number; minutes: number } {
  */
 export function ReminderSettings() {
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const supported = NotificationService.instance.canScheduleReminders;
   const [prefs, setPrefs] = useState<ReminderPrefs>();
   const [picking, setPicking] = useState(false);

@@ -10,8 +10,8 @@ import { type PickedDocument, pickDocument } from '../../platform/documentPicker
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { showMessage } from '../../widgets/MessageBar';
-import { ACTION_TEXTS } from './actionTexts';
+import { useMessageBar } from '../../widgets/MessageBar';
+import { ACTION_BARS, ACTION_TEXTS } from './actionTexts';
 
 /** How the dialog closed; a confirmation carries the chosen document, if any. */
 export type ConfirmChoice = { confirmed: false } | { confirmed: true; file?: LocalFile };
@@ -40,6 +40,7 @@ function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
  */
 export function ConfirmActionDialog({ action, label, onClose }: Props) {
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const [picked, setPicked] = useState<PickedDocument>();
   const [showAttach, setShowAttach] = useState(false);
   const title = ACTION_TEXTS[action].title;
@@ -60,7 +61,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   const focus = useDialogFocus();
   const confirm = () => {
     if (attach && !picked) {
-      showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error');
+      showMessage('กรุณาเลือกไฟล์ก่อนแนบ', 'error', ACTION_BARS);
       return;
     }
     // Sent even when the document line was folded away again after choosing.

@@ -14,11 +14,11 @@ import { BusyView } from '../../widgets/BusyView';
 import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { type ConfirmChoice, ConfirmActionDialog } from './ConfirmActionDialog';
 import { _ProductionHeader } from './ProductionHeader';
 import { WorkroomList } from './WorkroomList';
-import { ACTION_TEXTS } from './actionTexts';
+import { ACTION_BARS, ACTION_TEXTS } from './actionTexts';
 
 export interface WorkRoomScreenProps {
   /** The screen loads again whenever this changes. */
@@ -44,6 +44,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     setData,
   } = useLoad(() => service.getWorkroom());
   const { busy, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [dialog, setDialog] = useState<OpenDialog>();
   const dialogIds = useRef(0);
   // Set from a tap until its dialog has closed and its action has been sent. `busy` only reaches
@@ -70,10 +71,11 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         () => service.submitAction(action, station.code, session, file),
         (result) => {
           setData(result.data);
-          showMessage(result.message, 'success');
+          showMessage(result.message, 'success', ACTION_BARS);
         },
+        ACTION_BARS.topic,
       ),
-    [service, run, setData],
+    [service, run, setData, showMessage],
   );
 
   const hasProductionLot = workroom?.has_production_lot ?? false;
@@ -82,7 +84,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
       if (engaged.current) return;
       if (action !== 'attach' && !hasProductionLot) {
-        showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error');
+        showMessage('ยังไม่มีล๊อตการผลิต ไม่สามารถบันทึกเวลาได้', 'error', ACTION_BARS);
         return;
       }
       engaged.current = true;
@@ -97,7 +99,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         engaged.current = false;
       }
     },
-    [hasProductionLot, isMounted, _submit],
+    [hasProductionLot, isMounted, _submit, showMessage],
   );
 
   const closeDialog = useCallback(

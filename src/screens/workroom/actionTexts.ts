@@ -12,3 +12,6 @@ export const ACTION_TEXTS: Record<WorkroomAction, ActionTexts> = {
   end: { title: 'จบงาน', busy: 'กำลังจบงาน...' },
   attach: { title: 'แนบเอกสารย้อนหลัง', busy: 'กำลังแนบเอกสาร...' },
 };
+
+/** The bars about an action on a station: a newer one replaces the older at once. */
+export const ACTION_BARS = { topic: 'action' };
