@@ -13,6 +13,7 @@ import { logout } from '../../navigation/session';
 import { AttendanceService } from '../../services/AttendanceService';
 import { AuthService } from '../../services/AuthService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
+import { openLocationSettings } from '../../platform/locationSettings';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
 import { BusyView } from '../../widgets/BusyView';
@@ -24,6 +25,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useMessageBar } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
 import { checkButtons, statusLook } from './homeStatus';
+import type { Standing } from './standing';
 import { StandingLine } from './StandingLine';
 import { TodayCard } from './TodayCard';
 import { useCheckinFlow } from './useCheckinFlow';
@@ -93,7 +95,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     firstSettled.current = true;
     if (home.loaded && !employee) return;
     if (employee && todayStatus?.status === STATUS_NOT_CHECKED_IN) void tryAutoCheckin(employee);
-    else void measure();
+    else void measure(employee?.is_admin === true);
   }, [home.loading, home.loaded, employee, todayStatus, tryAutoCheckin, measure]);
 
   useEffect(() => {
@@ -105,17 +107,21 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     if (todayStatus) checkoutReminder.sync(todayStatus).catch(() => undefined);
   }, [todayStatus]);
 
-  // Back in front, the phone may have moved.
+  const isAdmin = employee?.is_admin === true;
+
+  // Back in front, the phone may have moved, or its settings changed.
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') void measure();
+      if (next === 'active' && last !== 'active') void measure(isAdmin);
       last = next;
     });
     return () => subscription.remove();
-  }, [measure]);
+  }, [measure, isAdmin]);
 
-  const isAdmin = employee?.is_admin === true;
+  // Only when the employee asks: the line never sends anyone to the settings by itself.
+  const _openLocationSettings = (access: 'off' | 'denied') =>
+    void openLocationSettings(access).then(() => measure(isAdmin));
   const word = todayStatus?.status;
   const enabled = checkButtons(isAdmin, word);
   const look = statusLook(word);
@@ -130,9 +136,11 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     if (employee) void flow.checkout(employee);
   };
 
+  const standing: Standing | undefined = isAdmin ? { kind: 'admin' } : flow.standing;
+
   const _refresh = () => {
     void home.reload();
-    void measure();
+    void measure(isAdmin);
   };
 
   return (
@@ -176,7 +184,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           )}
           <StatusCard title="สถานะวันนี้" value={look.value} icon="information" color={look.color} />
           <TodayCard status={todayStatus} />
-          {flow.standing && <StandingLine standing={flow.standing} />}
+          {standing && <StandingLine standing={standing} onOpenSettings={_openLocationSettings} />}
           <CustomButton
             label="Check-in"
             icon="login"

@@ -14,7 +14,7 @@ import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { type MessageAction, useMessageBar } from '../../widgets/MessageBar';
-import { type Measured, measureFrom, type Standing } from './standing';
+import { type Measured, measureFrom, readStanding, type Standing } from './standing';
 
 const MOCKED_TEXT = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
 
@@ -57,24 +57,33 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
     };
   }, [isMounted]);
 
-  /** One position and its distance; undefined once the screen has gone. */
+  /**
+   * One position through the permission steps, and its distance; undefined once the screen has
+   * gone. Without a position, the line says why, as far as that can be told without asking.
+   */
   const _measure = useCallback(async (): Promise<Standing | undefined> => {
     const position = await location.tryGetCurrentPosition();
     if (!isMounted()) return undefined;
-    if (!position) return { kind: 'nofix' };
-    return measureFrom(attendance, position);
+    if (position) return measureFrom(attendance, position);
+    const access = await location.positionAccess();
+    return access === 'ready' ? { kind: 'nofix' } : { kind: access };
   }, [location, attendance, isMounted]);
 
-  /** Measures where the phone stands, for the line under the cards only. */
-  const measure = useCallback(async () => {
-    const show = _reading();
-    try {
-      const found = await _measure();
-      if (found) show(found);
-    } catch {
-      // Without the company's point there is nothing to compare; the line stays as it was.
-    }
-  }, [_reading, _measure]);
+  /**
+   * Measures where the phone stands, for the line under the cards only: it never asks for the
+   * permission nor opens the settings, and an administrator needs no distance.
+   */
+  const measure = useCallback(
+    async (isAdmin: boolean) => {
+      const show = _reading();
+      try {
+        show(await readStanding(location, attendance, isAdmin));
+      } catch {
+        // Without the company's point there is nothing to compare; the line stays as it was.
+      }
+    },
+    [_reading, location, attendance],
+  );
 
   /** The same steps after every check-in this screen sends. */
   const _afterCheckin = useCallback(
@@ -137,7 +146,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
       try {
         const found = await _measure();
         if (!found || !isMounted()) return;
-        show(found);
+        show(who.is_admin ? { kind: 'admin' } : found);
         if (found.kind !== 'measured') return;
         // An administrator is exempt from the radius and from the check for a faked position.
         const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
