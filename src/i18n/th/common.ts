@@ -1,4 +1,5 @@
 /** Thai texts shared by several screens. */
 export const common = {
   retry: 'ลองใหม่',
+  documentKind: 'รองรับเฉพาะไฟล์ PDF หรือรูปภาพ',
 };

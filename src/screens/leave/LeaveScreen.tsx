@@ -9,9 +9,11 @@ import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../../models/leave';
 import type { ScreenProps } from '../../navigation/routes';
+import { useTexts } from '../../i18n';
 import { pickDocument } from '../../platform/documentPicker';
 import { LeaveService } from '../../services/LeaveService';
 import { colors, fontSizes, spacing } from '../../theme';
+import { isDocumentOf, LEAVE_DOCUMENTS } from '../../utils/documentKind';
 import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { useMessageBar } from '../../widgets/MessageBar';
@@ -36,6 +38,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const [service] = useState(() => new LeaveService());
   const { busy: submitting, run } = useBusyRequest();
   const showMessage = useMessageBar();
+  const t = useTexts();
   const [form, setForm] = useState<LeaveFormValues>(INITIAL_FORM);
   const [pickingDate, setPickingDate] = useState(false);
   const list = useLoad(() => service.getList(), {
@@ -62,8 +65,13 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const _pickDate = () => setPickingDate(true);
 
   const _pickFile = async () => {
-    const picked = await pickDocument();
+    const picked = await pickDocument(LEAVE_DOCUMENTS);
     if (!isMounted() || !picked) return;
+    // Before anything is sent; a document chosen before stays chosen.
+    if (!isDocumentOf(LEAVE_DOCUMENTS, picked.name, picked.type)) {
+      showMessage(t.common.documentKind, 'error', DOCUMENT);
+      return;
+    }
     if (picked.size > MAX_DOCUMENT_BYTES) {
       showMessage('ไฟล์ต้องไม่เกิน 5 MB', 'error', DOCUMENT);
       return;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../../theme';
+import { ACTION_COLOURS } from './actionTexts';
 
 interface Props {
   enabled: boolean;
@@ -47,13 +48,13 @@ function ActionButtons(props: Props) {
         <FilledButton
           label="เริ่มงาน"
           active={enabled && canStart}
-          color={colors.success}
+          color={ACTION_COLOURS.start}
           onPress={onStart}
         />
         <FilledButton
           label="จบงาน"
           active={enabled && canEnd}
-          color={colors.primaryDeep}
+          color={ACTION_COLOURS.end}
           onPress={onEnd}
         />
       </View>
