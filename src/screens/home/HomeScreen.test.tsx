@@ -654,7 +654,7 @@ describe('HomeScreen', () => {
         'ทำงานแล้ว 9 ชม. 30 นาที',
       ],
       [{ checkin_time: 'เช้า' }, 'เข้างาน เช้า · ออกงาน -', undefined],
-      [{}, 'เข้างาน - · ออกงาน -', undefined],
+      [{}, 'ยังไม่ได้ Check-in วันนี้', undefined],
     ])('%j reads %p', async (times, line, worked) => {
       await login();
       statuses({ status: 'checked_out', ...times });

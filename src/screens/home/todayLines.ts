@@ -1,9 +1,10 @@
+import type { Texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import { formatDuration } from '../../utils/durationText';
 import { clockText, minutesBetween, minutesSince } from '../../utils/timeOfDay';
 
 export interface TodayLines {
-  /** "เข้างาน 08:01 · ออกงาน -" */
+  /** "เข้างาน 08:01 · ออกงาน -", or "ยังไม่ได้ Check-in วันนี้" before either. */
   times: string;
   /** "ทำงานแล้ว 2 ชม. 15 นาที", when both ends of the span can be read. */
   worked: string | undefined;
@@ -18,10 +19,17 @@ const shown = (text: string | undefined): string =>
   present(text) ? (clockText(text) ?? text) : '-';
 
 /** Today's times from the status answer, and the time worked so far (or the day's total). */
-export function todayLines(status: AttendanceStatusModel | undefined, now: Date): TodayLines {
+export function todayLines(
+  status: AttendanceStatusModel | undefined,
+  now: Date,
+  t: Texts['home'],
+): TodayLines {
   const checkin = status?.checkin_time;
   const checkout = status?.checkout_time;
-  const times = `เข้างาน ${shown(checkin)} · ออกงาน ${shown(checkout)}`;
+  const times =
+    present(checkin) || present(checkout)
+      ? `เข้างาน ${shown(checkin)} · ออกงาน ${shown(checkout)}`
+      : t.notCheckedInToday;
   const worked = (minutes: number | undefined) =>
     minutes === undefined ? undefined : `ทำงานแล้ว ${formatDuration(minutes)}`;
   if (!present(checkin)) return { times, worked: undefined, running: false };
