@@ -1,5 +1,6 @@
 /** Thai texts shared by several screens. */
 export const common = {
   retry: 'ลองใหม่',
+  refresh: 'รีเฟรช',
   documentKind: 'รองรับเฉพาะไฟล์ PDF หรือรูปภาพ',
 };

@@ -147,6 +147,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     <View style={styles.fill}>
       <TitleBar
         title="หน้าแรก"
+        onRefresh={!home.loading && home.loaded ? _refresh : undefined}
         actions={
           <>
             <ScopedNotifyBell />

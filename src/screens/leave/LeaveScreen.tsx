@@ -155,7 +155,11 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <TitleBar title="แจ้งลา" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="แจ้งลา"
+        onBack={() => navigation.goBack()}
+        onRefresh={!list.loading && list.loaded ? list.reload : undefined}
+      />
       {page()}
       {pickingDate && (
         <LeaveDatePicker

@@ -113,7 +113,11 @@ export function NotifyHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="แจ้งเตือน" onBack={() => close(changed.current)} />
+      <TitleBar
+        title="แจ้งเตือน"
+        onBack={() => close(changed.current)}
+        onRefresh={!loading && loaded ? _load : undefined}
+      />
       {body()}
       {detail && (
         <NoticeSheet

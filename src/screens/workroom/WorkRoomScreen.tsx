@@ -133,7 +133,11 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="ห้องปฏิบัติงาน" actions={<ScopedNotifyBell />} />
+      <TitleBar
+        title="ห้องปฏิบัติงาน"
+        actions={<ScopedNotifyBell />}
+        onRefresh={!loading && loaded ? _load : undefined}
+      />
       {body()}
       {dialog && (
         <ConfirmActionDialog
