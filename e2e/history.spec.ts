@@ -53,12 +53,20 @@ test('this month heads the history with the days worked and the hours summed', a
   const [year, month, day] = await today(page);
   test.skip(day <= 4, 'the seed’s four past days reach into last month');
 
-  // 9 h 13 + 9 h 03 + 9 h 21 + 8 h 30; the day without a check-out counts as worked, not in hours.
+  // 9:13:34 + 9:02:31 + 9:20:25 + 8:30:00, rounded once; the day without a check-out counts as
+  // worked, not in hours.
   await expect(monthHeaders(page)).toHaveText([
-    `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 7 นาที`,
+    `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 6 นาที`,
   ]);
   await expect(page.getByText('ไม่ทราบเดือน', { exact: true })).toHaveCount(0);
   await saveScreenshot(page, 'history-this-month');
+
+  // The browser has no pull gesture: the title bar's refresh icon loads the history again.
+  const loads: string[] = [];
+  page.on('request', (r) => loads.push(new URL(r.url()).pathname));
+  await page.getByRole('button', { name: 'รีเฟรช', exact: true }).click();
+  await expect.poll(() => loads).toContain('/api/attendance_history.php');
+  await expect(monthHeaders(page)).toHaveCount(1);
 });
 
 test('a long history scrolls month by month, newest first, under the month it shows', async ({

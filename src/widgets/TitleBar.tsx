@@ -28,14 +28,17 @@ export function TitleBar({ title, onBack, actions, onRefresh }: Props) {
       )}
       <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
       {onRefresh && !HAS_PULL_GESTURE && (
-        <Tooltip title={t.refresh}>
-          <Appbar.Action
-            icon="refresh"
-            color={colors.onColor}
-            onPress={onRefresh}
-            accessibilityLabel={t.refresh}
-          />
-        </Tooltip>
+        // In a fragment, as the actions are: the bar recolours a tooltip that is its direct child.
+        <>
+          <Tooltip title={t.refresh}>
+            <Appbar.Action
+              icon="refresh"
+              color={colors.onColor}
+              onPress={onRefresh}
+              accessibilityLabel={t.refresh}
+            />
+          </Tooltip>
+        </>
       )}
       {actions}
     </Appbar.Header>
