@@ -280,6 +280,26 @@ describe('HomeScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(1);
   });
 
+  it('a check-in that goes through after a refusal replaces its red bar at once', async () => {
+    await login();
+    gps.fix = FAR;
+    statuses('not_checked_in', 'not_checked_in', 'checked_in');
+    ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
+    await openMeasured();
+    fireEvent.press(button('Check-in'));
+    expect(await screen.findByText('อยู่นอกพื้นที่')).toBeTruthy();
+    // A bar with a button stays 8 s.
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(8000);
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
+    const again = Date.now();
+    fireEvent.press(button('Check-in'));
+    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    // Not behind the red bar, which had most of its time left.
+    expect(Date.now() - again).toBeLessThan(3000);
+    expect(screen.queryByText('อยู่นอกพื้นที่')).toBeNull();
+  });
+
   it('a check-in that fails on the way offers no photo check-in', async () => {
     await login();
     statuses('not_checked_in');
