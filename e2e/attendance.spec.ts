@@ -100,6 +100,13 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
   await saveScreenshot(page, 'journey-3-photo-checkin-history');
+
+  // The browser has no pull gesture: the title bar's refresh icon loads the history again.
+  const loads: string[] = [];
+  page.on('request', (r) => loads.push(new URL(r.url()).pathname));
+  await page.getByRole('button', { name: 'รีเฟรช', exact: true }).click();
+  await expect.poll(() => loads).toContain('/api/attendance_history.php');
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
 });
 
 test('journey 7: the administrator checks in from far outside the radius', async ({

@@ -60,13 +60,6 @@ test('this month heads the history with the days worked and the hours summed', a
   ]);
   await expect(page.getByText('ไม่ทราบเดือน', { exact: true })).toHaveCount(0);
   await saveScreenshot(page, 'history-this-month');
-
-  // The browser has no pull gesture: the title bar's refresh icon loads the history again.
-  const loads: string[] = [];
-  page.on('request', (r) => loads.push(new URL(r.url()).pathname));
-  await page.getByRole('button', { name: 'รีเฟรช', exact: true }).click();
-  await expect.poll(() => loads).toContain('/api/attendance_history.php');
-  await expect(monthHeaders(page)).toHaveCount(1);
 });
 
 test('a long history scrolls month by month, newest first, under the month it shows', async ({
