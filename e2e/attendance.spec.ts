@@ -68,10 +68,20 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   await logInToHome(page, EMPLOYEE);
   await expect(statusCard(page, TODAY, 'ยังไม่เข้างาน')).toBeVisible();
   await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
+  await expect(page.getByText('ยังไม่ได้ Check-in วันนี้', { exact: true })).toBeVisible();
+  // The distance line says why it has no distance, and leaves the asking to the employee.
+  await expect(page.getByText('ไม่ได้รับอนุญาตให้ใช้ตำแหน่ง', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'เปิดการตั้งค่า', exact: true })).toBeVisible();
+  await saveScreenshot(page, 'journey-3-home-no-permission');
 
   await page.getByRole('button', { name: 'Check-in', exact: true }).click();
   await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeVisible();
   await expect(page.getByText(`พนักงาน: ${EMPLOYEE.name}`)).toBeVisible();
+  // Confirmed without a photo first: the red bar belongs to this screen and goes with it.
+  await page.getByRole('button', { name: 'ยืนยัน Check-in', exact: true }).click();
+  const noPhoto = messageBar(page, 'กรุณาถ่ายรูปยืนยันก่อน Check-in');
+  await expect(noPhoto).toBeVisible();
+  const redShown = Date.now();
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
@@ -80,6 +90,9 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
 
   await page.getByRole('button', { name: 'ยืนยัน Check-in', exact: true }).click();
   await expect(messageBar(page, /^Check-in สำเร็จ/)).toBeVisible();
+  // Not held back behind the red bar's four seconds.
+  expect(Date.now() - redShown).toBeLessThan(4_000);
+  await expect(noPhoto).toHaveCount(0);
   await expect(statusCard(page, TODAY, 'เข้างานแล้ว')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check-out', exact: true })).toBeEnabled();
 
@@ -91,6 +104,13 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
   await saveScreenshot(page, 'journey-3-photo-checkin-history');
+
+  // The browser has no pull gesture: the title bar's refresh icon loads the history again.
+  const loads: string[] = [];
+  page.on('request', (r) => loads.push(new URL(r.url()).pathname));
+  await page.getByRole('button', { name: 'รีเฟรช', exact: true }).click();
+  await expect.poll(() => loads).toContain('/api/attendance_history.php');
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
 });
 
 test('journey 7: the administrator checks in from far outside the radius', async ({

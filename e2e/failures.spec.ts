@@ -9,8 +9,8 @@ import {
   test,
 } from './fixtures';
 
-/** What the app says about an answer that is not JSON, such as a server's HTML error page. */
-const UNREADABLE = 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง';
+/** What the app says about a server failure answered by an HTML error page. */
+const SERVER_DOWN = 'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง';
 /** What the app says when the connection is dropped without an answer. */
 const NO_ANSWER = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
 
@@ -22,7 +22,7 @@ test('journey 8: a login answered by an HTML error page shows the error, the nex
   await backend.acknowledgeNotices(EMPLOYEE);
   await backend.fault('html500');
   await logIn(page, EMPLOYEE.card, EMPLOYEE.tel);
-  await expect(messageBar(page, UNREADABLE)).toBeVisible();
+  await expect(messageBar(page, SERVER_DOWN)).toBeVisible();
   await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true })).toBeEnabled();
   await saveScreenshot(page, 'journey-8-login-html500');
 
@@ -73,12 +73,12 @@ test('journey 8: the history shows each failure with a retry, and the retry afte
 
   await backend.fault('html500', { paths: ['/api/attendance_history.php'] });
   await retry.click();
-  await expect(page.getByText(UNREADABLE)).toBeVisible();
+  await expect(page.getByText(SERVER_DOWN)).toBeVisible();
   await saveScreenshot(page, 'journey-8-history-html500');
 
   await backend.fault('off');
   await retry.click();
-  await expect(page.getByText(UNREADABLE)).toBeHidden();
+  await expect(page.getByText(SERVER_DOWN)).toBeHidden();
   // The seed's four past days: three complete, one left open.
   await expect(page.getByText('ครบถ้วน', { exact: true })).toHaveCount(3);
   await expect(page.getByText('ไม่สมบูรณ์', { exact: true })).toHaveCount(1);

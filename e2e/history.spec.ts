@@ -62,9 +62,10 @@ test('this month heads the history with the days worked and the hours summed', a
   await openHistory(page);
   const [year, month] = await today(page);
 
-  // 9 h 13 + 9 h 03 + 9 h 21 + 8 h 30; the day without a check-out counts as worked, not in hours.
+  // 9:13:34 + 9:02:31 + 9:20:25 + 8:30:00, rounded once; the day without a check-out counts as
+  // worked, not in hours.
   await expect(monthHeaders(page)).toHaveText([
-    `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 7 นาที`,
+    `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 6 นาที`,
   ]);
   await expect(page.getByText('ไม่ทราบเดือน', { exact: true })).toHaveCount(0);
   await saveScreenshot(page, 'history-this-month');

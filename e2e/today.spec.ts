@@ -128,7 +128,7 @@ test('refused for the distance, the bar offers the photo check-in, which sends n
   expect(checkins[0]).toEqual({ latitude: SENT_TOWN_LATITUDE, photo: false });
 });
 
-test('the administrator sees where the phone stands too, and "25 ม." stays on one line', async ({
+test('the administrator is told Check-in works anywhere, nothing is measured, and "25 ม." stays on one line', async ({
   page,
   context,
   backend,
@@ -136,7 +136,18 @@ test('the administrator sees where the phone stands too, and "25 ม." stays on 
   await backend.acknowledgeNotices(ADMIN);
   await standAt(context, STREET);
   await logInToHome(page, ADMIN);
-  await expect(page.getByText('ห่างจากบริษัท 120 ม. (รัศมี 25 ม.)', { exact: true })).toBeVisible();
+  await expect(page.getByText('ผู้ดูแลระบบ — Check-in ได้ทุกที่', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^ห่างจากบริษัท/)).toHaveCount(0);
+  // The automatic check-in (which measures, as it must) is over; from here nothing measures.
+  await expect(page.getByText(BANNER, { exact: true })).toBeHidden();
+  await expect(statusCard(page, 'สถานะวันนี้', 'เข้างานแล้ว')).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+  await leaveAndComeBack(page);
+  await page.getByRole('button', { name: 'รีเฟรช', exact: true }).click();
+  await expect.poll(() => sent).toContain('/api/attendance_status.php');
+  await expect(statusCard(page, 'ชื่อพนักงาน', ADMIN.name)).toBeVisible();
+  expect(sent).not.toContain('/api/company_location.php');
   // The logout icon says what it does when the pointer rests on it.
   await expect(page.getByText('Logout', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Logout', exact: true }).hover();

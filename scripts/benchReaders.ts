@@ -11,6 +11,7 @@ import { asObject, asObjectList, parseJson } from '../src/core/json';
 import { AttendanceHistoryModel } from '../src/models/attendance';
 import { NotifyInbox } from '../src/models/notify';
 import { WorkroomModel } from '../src/models/workroom';
+import { historyRows } from '../src/screens/history/historyMonths';
 
 declare const print: ((line: string) => void) | undefined;
 
@@ -147,6 +148,29 @@ function escapes(): string {
   return `{"success":false,"message":"${'\\u0e01'.repeat(1_000_000)}"}`;
 }
 
+/**
+ * The history's month grouping of an answer already read, with the first header's title worked
+ * out as the list draws it, against `JSON.parse` of the same answer: what grouping adds to opening
+ * the list, at 10 rows and at 1,000.
+ */
+function historyGrouping(out: Out): void {
+  out('history months (historyRows and the first title) vs JSON.parse of the answer');
+  for (const rows of [10, 1_000, 10_000]) {
+    const text = history(rows);
+    const records = asObjectList(
+      (parseJson(text) as { data: never }).data,
+      'data',
+      AttendanceHistoryModel.fromJson,
+    );
+    compare(
+      out,
+      `${rows.toLocaleString('en-US')} days`,
+      () => historyRows(records)[0]?.month.title,
+      () => JSON.parse(text),
+    );
+  }
+}
+
 export function runReaderBench(out: Out, engine: string): void {
   const nodeDecoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
   const platform = nodeDecoder ?? new ExpoTextDecoder('utf-8', { fatal: true });
@@ -208,6 +232,7 @@ export function runReaderBench(out: Out, engine: string): void {
       () => JSON.parse(text),
     );
   }
+  historyGrouping(out);
 }
 
 if (typeof print === 'function') runReaderBench(print, 'Hermes VM');

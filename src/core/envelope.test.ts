@@ -1,7 +1,7 @@
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { legacyCheckoutUrlFor } from '../config/apiConfig';
 import { readAnswer, readEnvelope } from './envelope';
-import { AppError, DecodeError, NetworkError, TimeoutError } from './errors';
+import { AppError, DecodeError, NetworkError, ServerFaultError, TimeoutError } from './errors';
 import { getRequest } from './http';
 import { asObject, readText } from './json';
 
@@ -70,13 +70,6 @@ describe('the answer envelope', () => {
       { ok: { a: 1 } },
     ],
     [
-      '500 with an HTML page is a decoding error',
-      500,
-      '<html><body>Error</body></html>',
-      'text/html',
-      { error: 'DecodeError' },
-    ],
-    [
       'a JSON array is a decoding error',
       200,
       '[1,2]',
@@ -99,6 +92,50 @@ describe('the answer envelope', () => {
       Buffer.from('"}'),
     ]);
     expect(await outcome(200, broken, 'application/json')).toMatchObject({ error: 'DecodeError' });
+  });
+});
+
+describe('a server failure whose body is no JSON object', () => {
+  const DOWN = 'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง';
+  const WRONG = 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง';
+  const PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+  it.each([
+    [500, 'text/html', PAGE, DOWN, 'HTTP 500: ไม่ใช่ JSON'],
+    [502, 'text/html; charset=utf-8', PAGE, DOWN, 'HTTP 502: ไม่ใช่ JSON'],
+    [503, 'text/plain', '', DOWN, 'HTTP 503: ไม่ใช่ JSON'],
+    [500, 'application/json', '[1]', DOWN, 'HTTP 500: ไม่ใช่ JSON object'],
+    [599, 'text/html', PAGE, DOWN, 'HTTP 599: ไม่ใช่ JSON'],
+    [200, 'text/html', PAGE, WRONG, 'ไม่ใช่ JSON'],
+    [404, 'text/html', PAGE, WRONG, 'ไม่ใช่ JSON'],
+    [499, 'text/html', PAGE, WRONG, 'ไม่ใช่ JSON'],
+  ])('%i as %s', async (status, contentType, body, text, detail) => {
+    ctx.server.on('/api/x.php', { status, body, contentType });
+    const answer = await getRequest(`${ctx.server.baseUrl}/x.php`, {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const error = await Promise.resolve()
+        .then(() => readAnswer(answer, 'ตกลงไม่สำเร็จ', ({ data }) => data))
+        .catch((e: unknown) => e);
+      // Still a decoding failure, never the operation's fallback.
+      expect(error).toBeInstanceOf(DecodeError);
+      expect(error instanceof ServerFaultError).toBe(text === DOWN);
+      expect(error).toMatchObject({ message: text, detail });
+      expect(log.mock.calls).toEqual([[`unreadable answer: ${detail}`]]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a 5xx that is a JSON object keeps the envelope: its message, or the fallback', async () => {
+    expect(await outcome(500, { success: false, message: 'ฐานข้อมูลไม่ตอบ' })).toEqual({
+      error: 'AppError',
+      text: 'ฐานข้อมูลไม่ตอบ',
+    });
+    expect(await outcome(503, { success: false })).toEqual({
+      error: 'AppError',
+      text: 'ตกลงไม่สำเร็จ',
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-import { AppError, DecodeError } from './errors';
+import { texts } from '../i18n';
+import { AppError, DecodeError, ServerFaultError } from './errors';
 import { type HttpAnswer, answerText } from './http';
 import {
   type JsonObject,
@@ -16,8 +17,25 @@ export interface Envelope {
   message: JsonValue | undefined;
 }
 
-/** Decodes any answer into its JSON object, whatever the status; fails with DecodeError otherwise. */
+/**
+ * Decodes any answer into its JSON object, whatever the status; fails with DecodeError otherwise,
+ * or with ServerFaultError when the status is a server failure.
+ */
 export function readJsonObject(answer: HttpAnswer): JsonObject {
+  try {
+    return jsonObjectOf(answer);
+  } catch (error) {
+    if (answer.status >= 500 && error instanceof DecodeError) {
+      throw new ServerFaultError(
+        `HTTP ${answer.status}: ${error.detail}`,
+        texts().errors.serverFault,
+      );
+    }
+    throw error;
+  }
+}
+
+function jsonObjectOf(answer: HttpAnswer): JsonObject {
   const text = answerText(answer);
   let value: JsonValue;
   try {

@@ -36,3 +36,16 @@ export class DecodeError extends Error {
     this.name = 'DecodeError';
   }
 }
+
+/**
+ * The server failed (a 5xx) and answered with something that is not the JSON object of the
+ * envelope, such as a proxy's or PHP's error page: the employee is told the server is down rather
+ * than that it answered wrongly. The text comes from the caller, which has the catalogue.
+ */
+export class ServerFaultError extends DecodeError {
+  constructor(detail: string, text: string) {
+    super(detail);
+    this.message = text;
+    this.name = 'ServerFaultError';
+  }
+}

@@ -4,7 +4,7 @@ import { errorText } from '../core/errorText';
 import { texts } from '../i18n';
 import { isOffline } from '../queries/online';
 import { LoadingDialog } from '../widgets/LoadingDialog';
-import { showMessage } from '../widgets/MessageBar';
+import { useMessageBar } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
 
 /**
@@ -16,9 +16,12 @@ import { useMounted } from './useMounted';
  * `text` no dialog is shown at all: the request is another screen opened over this one. While the
  * phone is offline nothing starts: the red bar says so at once instead of after the time-out, and
  * the action is not kept for later (the backend stamps a check-in with the time it arrives).
+ * The request's failure is a bar about `topic` (it replaces the screen's older bar about it); a
+ * failure of what follows is about something else and waits its turn.
  */
 export function useBusyRequest() {
   const isMounted = useMounted();
+  const show = useMessageBar();
   const [busy, setBusy] = useState(false);
   // Read synchronously, so that a second tap in the same frame starts nothing either.
   const inFlight = useRef(false);
@@ -42,10 +45,11 @@ export function useBusyRequest() {
       text: string | undefined,
       request: () => Promise<T>,
       onDone: (result: T) => void | Promise<void>,
+      topic?: string,
     ): Promise<void> => {
       if (inFlight.current) return;
       if (isOffline()) {
-        showMessage(texts().errors.offlineAction, 'error');
+        show(texts().errors.offlineAction, 'error', { topic });
         return;
       }
       inFlight.current = true;
@@ -54,21 +58,23 @@ export function useBusyRequest() {
         dialogOpen.current = true;
         LoadingDialog.show(text);
       }
+      let answered = false;
       try {
         const result = await request();
         if (!isMounted()) return;
         closeDialog();
+        answered = true;
         await onDone(result);
       } catch (error) {
         if (!isMounted()) return;
         closeDialog();
-        showMessage(errorText(error), 'error');
+        show(errorText(error), 'error', answered ? {} : { topic });
       } finally {
         inFlight.current = false;
         if (isMounted()) setBusy(false);
       }
     },
-    [isMounted, closeDialog],
+    [isMounted, closeDialog, show],
   );
 
   return { busy, run };

@@ -383,7 +383,7 @@ describe('submitAttendance', () => {
       'an HTML error page',
       { status: 500, body: '<html>error</html>', contentType: 'text/html' },
       DecodeError,
-      'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง',
+      'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง',
     ],
   ])('%s', async (_name, answer, kind, text) => {
     ctx.server.on('/api/checkin.php', answer);

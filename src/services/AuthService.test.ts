@@ -100,7 +100,11 @@ describe('AuthService.login', () => {
     [
       'an HTML page',
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      unreadable('ไม่ใช่ JSON'),
+      {
+        name: 'ServerFaultError',
+        message: 'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง',
+        detail: 'HTTP 502: ไม่ใช่ JSON',
+      },
     ],
   ])('%s stores nothing', async (_name, answer, expected) => {
     ctx.server.on('/api/login.php', answer);

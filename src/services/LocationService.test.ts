@@ -95,3 +95,28 @@ describe('LocationService', () => {
     expect(await service.tryGetCurrentPosition()).toBeUndefined();
   });
 });
+
+describe('reading the position without asking', () => {
+  const GRANTED = { granted: true, canAskAgain: true };
+  it.each([
+    ['GPS off', false, GRANTED, undefined, { kind: 'off' }],
+    ['not granted yet', true, DENIED, undefined, { kind: 'denied' }],
+    ['blocked for good', true, BLOCKED, undefined, { kind: 'denied' }],
+    ['granted, no fix', true, GRANTED, new Error('Location unavailable'), { kind: 'nofix' }],
+    [
+      'granted',
+      true,
+      GRANTED,
+      undefined,
+      { kind: 'fix', position: { latitude: 13.7001, longitude: 100.5 } },
+    ],
+  ])('%s', async (_name, on, permission, failure, expected) => {
+    gps.on = on;
+    gps.permission = permission;
+    gps.failure = failure;
+    expect(await service.readIfAllowed()).toStrictEqual(expected);
+    // Neither a prompt nor the settings page, whatever the state.
+    expect(expoLocation.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+});

@@ -11,6 +11,16 @@ export interface Position {
   mocked?: boolean;
 }
 
+/**
+ * Whether a position may be read without asking the employee anything: the location service is
+ * off, the permission is not granted (or blocked), or both are fine.
+ */
+export type PositionAccess = 'off' | 'denied' | 'ready';
+
+/** A position read only where it needs no prompt and no settings page. */
+export type QuietReading =
+  { kind: 'off' } | { kind: 'denied' } | { kind: 'nofix' } | { kind: 'fix'; position: Position };
+
 /** The phone's position, with the location service and permission checks in front of it. */
 export class LocationService {
   async requestPermission(): Promise<boolean> {
@@ -29,6 +39,30 @@ export class LocationService {
 
   async getCurrentPosition(): Promise<Position> {
     await this.requestPermission();
+    return this._fix();
+  }
+
+  /** Looks at the location service and the permission, and changes neither. */
+  async positionAccess(): Promise<PositionAccess> {
+    if (!(await deviceLocation.servicesEnabled())) return 'off';
+    return (await deviceLocation.permission()) === 'granted' ? 'ready' : 'denied';
+  }
+
+  /**
+   * The position when it may be read as things stand: never a prompt, never the settings page.
+   * For what is shown by itself (the distance line), which must not send the employee anywhere.
+   */
+  async readIfAllowed(): Promise<QuietReading> {
+    const access = await this.positionAccess();
+    if (access !== 'ready') return { kind: access };
+    try {
+      return { kind: 'fix', position: await this._fix() };
+    } catch {
+      return { kind: 'nofix' };
+    }
+  }
+
+  private async _fix(): Promise<Position> {
     const fix = await deviceLocation.currentFix();
     const position: Position = { latitude: fix.latitude, longitude: fix.longitude };
     return fix.mocked ? { ...position, mocked: true } : position;

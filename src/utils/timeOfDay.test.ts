@@ -1,4 +1,11 @@
-import { clockText, minutesBetween, minutesOfDay, minutesSince, secondOfMinute } from './timeOfDay';
+import {
+  clockText,
+  minutesBetween,
+  minutesOfDay,
+  minutesSince,
+  secondOfMinute,
+  secondsBetween,
+} from './timeOfDay';
 
 describe('time of day', () => {
   it.each([
@@ -68,5 +75,16 @@ describe('minutes between two times', () => {
     ['2026-12-20 10:00:00', '2026-12-20 09:00:00', 0],
   ])('%s to %s is %d minutes', (start, end, minutes) => {
     expect(minutesBetween(start, end)).toBe(minutes);
+  });
+
+  it.each([
+    ['07:58:31', '17:01:02', 32_551],
+    ['08:00', '08:00:59', 59],
+    ['23:59:30', '00:00:10', 40],
+    ['2026-12-19 23:59:30', '2026-12-20 00:00:10', 40],
+    ['2026-12-20 10:00:00', '2026-12-20 09:59:59', 0],
+    ['08:00', 'ลืมออก', undefined],
+  ])('%s to %s is %p seconds', (start, end, seconds) => {
+    expect(secondsBetween(start, end)).toBe(seconds);
   });
 });

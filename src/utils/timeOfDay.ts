@@ -76,10 +76,10 @@ export function minutesSince(start: string, now: Date): number | undefined {
 }
 
 /**
- * Whole minutes from `start` to `end`, seconds included, or undefined when either is not a time.
- * Both dated, the dates count; otherwise an end before the start falls on the next day.
+ * Seconds from `start` to `end`, or undefined when either is not a time. Both dated, the dates
+ * count (never below zero); otherwise an end before the start falls on the next day.
  */
-export function minutesBetween(start: string, end: string): number | undefined {
+export function secondsBetween(start: string, end: string): number | undefined {
   const from = readTime(start);
   const to = readTime(end);
   if (!from || !to) return undefined;
@@ -87,9 +87,15 @@ export function minutesBetween(start: string, end: string): number | undefined {
   if (from.date && to.date) {
     const days =
       (Date.UTC(...monthFromZero(to.date)) - Date.UTC(...monthFromZero(from.date))) / 86_400_000;
-    return Math.max(0, Math.floor((days * SECONDS_PER_DAY + span) / 60));
+    return Math.max(0, days * SECONDS_PER_DAY + span);
   }
-  return Math.floor((span >= 0 ? span : span + SECONDS_PER_DAY) / 60);
+  return span >= 0 ? span : span + SECONDS_PER_DAY;
+}
+
+/** Whole minutes from `start` to `end`, seconds included, as `secondsBetween` reckons them. */
+export function minutesBetween(start: string, end: string): number | undefined {
+  const seconds = secondsBetween(start, end);
+  return seconds === undefined ? undefined : Math.floor(seconds / 60);
 }
 
 /** The time as "HH:mm", or undefined when the text is not a time of day. */

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -15,13 +16,32 @@ export interface MessageAction {
   onPress: () => void;
 }
 
+/** How long a bar stays, and what it is about. */
+export interface MessageOptions {
+  /** 4 s, or 8 s for a bar with an action, unless given. */
+  durationMs?: number;
+  action?: MessageAction;
+  /**
+   * The action the bar tells about ("checkin", "submit"): a newer bar of the same screen about the
+   * same action takes the older one's place instead of waiting behind it.
+   */
+  topic?: string;
+}
+
 interface Message {
   id: number;
   text: string;
   kind: MessageKind;
   durationMs: number;
   action?: MessageAction;
+  /** The screen (its route key) that raised the bar; none for a bar of the whole app. */
+  owner?: string;
+  topic?: string;
 }
+
+const BAR_MS = 4000;
+/** Long enough to read the text and reach the button. */
+const ACTION_BAR_MS = 8000;
 
 interface BarState {
   // The bar in front is the first; each one waits until the one before has had its full time.
@@ -33,20 +53,75 @@ interface BarState {
 const bar = createAppStore<BarState>({ queue: [], clearance: 0 });
 let nextId = 1;
 
+// How many mounted parts of each screen raise bars; the screen's bars go when the last one goes.
+const owners = new Map<string, number>();
+
 /**
  * Shows a short message bar at the bottom. Bars are shown one after another, each for its whole
- * duration; the same text of the same kind already waiting last is not queued twice.
+ * duration; the same text of the same kind already waiting last is not queued twice, and a bar
+ * with a `topic` replaces the bar of its screen with that topic, shown or waiting, in its place.
+ * Without an `owner` the bar belongs to no screen: screens raise theirs through `useMessageBar`.
  */
 export function showMessage(
   text: string,
   kind: MessageKind = 'hint',
-  durationMs = 4000,
-  action?: MessageAction,
+  { durationMs, action, topic, owner }: MessageOptions & { owner?: string } = {},
 ): void {
+  // A screen that has gone says nothing more.
+  if (owner !== undefined && !owners.has(owner)) return;
+  const message: Message = {
+    id: nextId++,
+    text,
+    kind,
+    durationMs: durationMs ?? (action ? ACTION_BAR_MS : BAR_MS),
+    action,
+    owner,
+    topic,
+  };
   const { queue } = bar.getState();
+  const same = (m: Message) => topic !== undefined && m.owner === owner && m.topic === topic;
+  const older = queue.findIndex(same);
+  if (older >= 0) {
+    bar.setState({
+      queue: queue.flatMap((m, i) => (i === older ? [message] : same(m) ? [] : [m])),
+    });
+    return;
+  }
   const last = queue.at(-1);
   if (last !== undefined && last.text === text && last.kind === kind) return;
-  bar.setState({ queue: [...queue, { id: nextId++, text, kind, durationMs, action }] });
+  bar.setState({ queue: [...queue, message] });
+}
+
+function dropMessagesOf(owner: string): void {
+  const { queue } = bar.getState();
+  const kept = queue.filter((m) => m.owner !== owner);
+  if (kept.length !== queue.length) bar.setState({ queue: kept });
+}
+
+/**
+ * Bars that belong to the calling screen: when the screen closes, its bars, shown or waiting, go
+ * with it. Outside a screen of the navigator the bars belong to no screen.
+ */
+export function useMessageBar() {
+  const owner = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (owner === undefined) return;
+    owners.set(owner, (owners.get(owner) ?? 0) + 1);
+    return () => {
+      const left = (owners.get(owner) ?? 1) - 1;
+      if (left > 0) {
+        owners.set(owner, left);
+        return;
+      }
+      owners.delete(owner);
+      dropMessagesOf(owner);
+    };
+  }, [owner]);
+  return useCallback(
+    (text: string, kind?: MessageKind, options?: MessageOptions) =>
+      showMessage(text, kind, { ...options, owner }),
+    [owner],
+  );
 }
 
 /** Drops every bar, shown or waiting: what they said no longer applies (the session ended). */

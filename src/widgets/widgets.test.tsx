@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memo } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { memo, type Ref, useImperativeHandle } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { flatStyle as flat, styleAbove } from '../../test/support/styles';
@@ -12,7 +13,14 @@ import { NotifyMessage } from '../models/notify';
 import { setNoticeLock } from '../screens/shell/noticeLock';
 import { ScopedNotifyBell, badgeText } from './NotifyBellButton';
 import { StatusCard } from './StatusCard';
-import { clearMessages, showMessage, useMessageBarClearance } from './MessageBar';
+import {
+  clearMessages,
+  type MessageKind,
+  type MessageOptions,
+  showMessage,
+  useMessageBar,
+  useMessageBarClearance,
+} from './MessageBar';
 
 describe('CustomButton', () => {
   it('while busy shows the busy text and ignores taps', () => {
@@ -167,7 +175,7 @@ describe('the message bar', () => {
     act(() => showMessage('ผิดพลาด', 'error'));
     expect(styleAbove(screen.getByText('ผิดพลาด') as never, 'backgroundColor')).toBe('#D32F2F');
     wait(4500);
-    act(() => showMessage('สำเร็จ', 'success', 3000));
+    act(() => showMessage('สำเร็จ', 'success', { durationMs: 3000 }));
     expect(styleAbove(screen.getByText('สำเร็จ') as never, 'backgroundColor')).toBe('#2E7D32');
     wait(3500);
     act(() => showMessage('กรุณาเลือกวันเริ่มต้น'));
@@ -180,7 +188,7 @@ describe('the message bar', () => {
     act(() => {
       showMessage('บันทึกสำเร็จ', 'success');
       showMessage('ไม่สามารถโหลดสถานะได้', 'error');
-      showMessage('Check-in อัตโนมัติสำเร็จ', 'success', 3000);
+      showMessage('Check-in อัตโนมัติสำเร็จ', 'success', { durationMs: 3000 });
     });
     expect(barText()).toEqual(['บันทึกสำเร็จ']);
     wait(3900);
@@ -239,13 +247,119 @@ describe('the message bar', () => {
   it('runs its action, which closes it', () => {
     render(withProviders(<></>));
     const onPress = jest.fn();
-    act(() => showMessage('ไม่พบตำแหน่ง', 'error', 4000, { label: 'ถ่ายรูปแทน', onPress }));
+    act(() => showMessage('ไม่พบตำแหน่ง', 'error', { action: { label: 'ถ่ายรูปแทน', onPress } }));
     // White on the red bar, like its text.
     expect(styleAbove(screen.getByText('ถ่ายรูปแทน'), 'color')).toBe('#FFFFFF');
     fireEvent.press(screen.getByRole('button', { name: 'ถ่ายรูปแทน' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     wait(500);
     expect(screen.queryByText('ไม่พบตำแหน่ง')).toBeNull();
+  });
+
+  it('keeps a bar with an action for 8 s, one without for 4 s', () => {
+    render(withProviders(<></>));
+    const action = { label: 'ถ่ายรูปแทน', onPress: () => undefined };
+    act(() => {
+      showMessage('อยู่นอกพื้นที่', 'error', { action });
+      showMessage('บันทึกสำเร็จ', 'success');
+    });
+    wait(7900);
+    expect(barText()).toEqual(['อยู่นอกพื้นที่', 'ถ่ายรูปแทน']);
+    wait(400);
+    expect(barText()).toEqual(['บันทึกสำเร็จ']);
+    wait(3900);
+    expect(barText()).toEqual(['บันทึกสำเร็จ']);
+    wait(400);
+    expect(barText()).toEqual([]);
+  });
+
+  describe('bars of a screen', () => {
+    type Show = (text: string, kind?: MessageKind, options?: MessageOptions) => void;
+    /** A part of a screen (its route key) that raises bars through the given handle. */
+    function Part({ handle }: { handle: Ref<Show> }) {
+      const show = useMessageBar();
+      useImperativeHandle(handle, () => show, [show]);
+      return null;
+    }
+    const handles: Record<string, { current: Show | null }> = {};
+    const handle = (name: string) => (handles[name] ??= { current: null });
+    const show =
+      (name: string): Show =>
+      (text, kind, options) =>
+        handles[name]?.current?.(text, kind, options);
+    const screenOf = (key: string, parts: string[]) => (
+      <NavigationRouteContext.Provider key={key} value={{ key, name: key }}>
+        {parts.map((part) => (
+          <Part key={part} handle={handle(part)} />
+        ))}
+      </NavigationRouteContext.Provider>
+    );
+    const tree = (screens: [string, string[]][]) =>
+      withProviders(<>{screens.map(([key, parts]) => screenOf(key, parts))}</>);
+
+    it('go, shown and waiting, when their screen closes; those of others stay', () => {
+      const { rerender } = render(
+        tree([
+          ['Home', ['home']],
+          ['Checkin', ['checkin', 'checkin-dialog']],
+        ]),
+      );
+      act(() => {
+        show('checkin')('กรุณาถ่ายรูปยืนยันก่อน Check-in', 'error');
+        show('home')('Check-in อัตโนมัติสำเร็จ', 'success');
+        show('checkin-dialog')('ไม่ได้รับอนุญาตให้ใช้กล้อง', 'error');
+        showMessage('บันทึกสำเร็จ', 'success');
+      });
+      expect(barText()).toEqual(['กรุณาถ่ายรูปยืนยันก่อน Check-in']);
+      // One part of the screen going (a dialog closing) takes nothing with it.
+      rerender(
+        tree([
+          ['Home', ['home']],
+          ['Checkin', ['checkin']],
+        ]),
+      );
+      expect(barText()).toEqual(['กรุณาถ่ายรูปยืนยันก่อน Check-in']);
+      rerender(tree([['Home', ['home']]]));
+      expect(barText()).toEqual(['Check-in อัตโนมัติสำเร็จ']);
+      wait(4300);
+      // The app's own bar stays, whatever screen closes.
+      expect(barText()).toEqual(['บันทึกสำเร็จ']);
+      // A screen that has closed raises nothing more.
+      act(() => show('checkin')('Check-in สำเร็จ', 'success'));
+      wait(4300);
+      expect(barText()).toEqual([]);
+    });
+
+    it('replace their screen’s older bar about the same action, shown or waiting, in its place', () => {
+      render(
+        tree([
+          ['Home', ['home']],
+          ['Leave', ['leave']],
+        ]),
+      );
+      act(() => {
+        show('home')('อยู่นอกพื้นที่', 'error', { topic: 'checkin' });
+        show('home')('ไม่สามารถดึงสถานะวันนี้ได้', 'error');
+        show('leave')('กรุณาเลือกวันเริ่มต้น', 'hint', { topic: 'checkin' });
+        show('home')('ไม่สามารถดึงพิกัดบริษัทได้', 'error', { topic: 'checkout' });
+      });
+      wait(1000);
+      act(() => show('home')('Check-in สำเร็จ', 'success', { topic: 'checkin' }));
+      // At once, for its whole time.
+      expect(barText()).toEqual(['Check-in สำเร็จ']);
+      wait(3900);
+      expect(barText()).toEqual(['Check-in สำเร็จ']);
+      act(() => show('home')('Check-out สำเร็จ', 'success', { topic: 'checkout' }));
+      wait(400);
+      // Then the others in their order: another screen's bar of the same topic is not replaced.
+      expect(barText()).toEqual(['ไม่สามารถดึงสถานะวันนี้ได้']);
+      wait(4300);
+      expect(barText()).toEqual(['กรุณาเลือกวันเริ่มต้น']);
+      wait(4300);
+      expect(barText()).toEqual(['Check-out สำเร็จ']);
+      wait(4300);
+      expect(barText()).toEqual([]);
+    });
   });
 
   it('sits above what the screen in front keeps at the bottom, while it is shown', () => {

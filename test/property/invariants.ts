@@ -40,15 +40,19 @@ export function forbiddenValue(value: unknown, path = 'model'): string | undefin
 }
 
 const PLAIN = 'เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง';
+const SERVER_DOWN = 'เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง';
 
 /**
  * A failure a person can read: a refusal in the server's own words (kept as sent, even empty) or
- * the operation's fallback, or the one plain text for an answer that cannot be read.
+ * the operation's fallback, or the one plain text for an answer that cannot be read (another for a
+ * server failure's page).
  */
 export function readableFailure(error: unknown): string | undefined {
   if (!(error instanceof Error)) return `not an Error: ${String(error)}`;
   if (error.name === 'DecodeError')
     return error.message === PLAIN ? undefined : `DecodeError "${error.message}"`;
+  if (error.name === 'ServerFaultError')
+    return error.message === SERVER_DOWN ? undefined : `ServerFaultError "${error.message}"`;
   if (error.name === 'AppError') return undefined;
   return `${error.name}: ${error.message}`;
 }

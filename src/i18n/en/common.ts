@@ -36,4 +36,6 @@ export const common: Texts['common'] = {
   hours: (p) => `${p.hours} h`,
   hoursMinutes: (p) => `${p.hours} h ${p.minutes} min`,
   offline: 'No internet connection',
+  refresh: 'Refresh',
+  documentKind: 'Only PDF files or images can be attached',
 };

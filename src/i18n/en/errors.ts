@@ -27,4 +27,5 @@ export const errors: Texts['errors'] = {
   ackFailed: 'Could not save the acknowledgement',
   workroomLoad: 'Could not load the workroom',
   offlineAction: 'No internet connection. Try again when you have a signal.',
+  serverFault: 'The server is having a problem. Please try again later.',
 };

@@ -19,8 +19,6 @@ export const history: Texts['history'] = {
   reportEmployee: 'Employee',
   reportDepartment: 'Department',
   reportDate: 'Date',
-  reportCheckin: 'Check-in',
-  reportCheckout: 'Check-out',
   reportStatus: 'Status',
   reportUnreadable: ({ days }) =>
     `Leaves out ${days} ${days === 1 ? 'day' : 'days'} whose date could not be read`,

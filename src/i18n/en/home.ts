@@ -24,4 +24,8 @@ export const home: Texts['home'] = {
   inside: 'On site',
   outside: 'Off site',
   autoChecking: 'Checking your position for automatic check-in...',
+  notCheckedInToday: 'Not checked in yet today',
+  adminAnywhere: 'Administrator — check in from anywhere',
+  openSettings: 'Open settings',
+  noFixHint: 'Turn on GPS, then pull down to try again',
 };

@@ -32,4 +32,7 @@ export const workroom: Texts['workroom'] = {
   pickFirst: 'Please choose a file to attach',
   document: (p) => `Document: ${p.name}`,
   attachOptional: 'Attach a document (optional)',
+  idleNoLot: 'No production lot yet',
+  idleNotAllowed: 'This account may not record here',
+  idleDone: 'All recorded',
 };

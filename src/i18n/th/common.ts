@@ -49,4 +49,6 @@ export const common = {
   hours: (p: { hours: number }) => `${p.hours} ชม.`,
   hoursMinutes: (p: { hours: number; minutes: number }) => `${p.hours} ชม. ${p.minutes} นาที`,
   offline: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+  refresh: 'รีเฟรช',
+  documentKind: 'รองรับเฉพาะไฟล์ PDF หรือรูปภาพ',
 };

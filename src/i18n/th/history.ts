@@ -17,8 +17,6 @@ export const history = {
   reportEmployee: 'พนักงาน',
   reportDepartment: 'แผนก',
   reportDate: 'วันที่',
-  reportCheckin: 'Check-in',
-  reportCheckout: 'Check-out',
   reportStatus: 'สถานะ',
   reportUnreadable: ({ days }: { days: number }) => `ไม่รวม ${days} วันที่อ่านวันที่ไม่ได้`,
 };

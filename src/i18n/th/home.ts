@@ -25,4 +25,8 @@ export const home = {
   inside: 'อยู่ในพื้นที่',
   outside: 'นอกพื้นที่',
   autoChecking: 'กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...',
+  notCheckedInToday: 'ยังไม่ได้ Check-in วันนี้',
+  adminAnywhere: 'ผู้ดูแลระบบ — Check-in ได้ทุกที่',
+  openSettings: 'เปิดการตั้งค่า',
+  noFixHint: 'เปิด GPS แล้วดึงหน้าจอลงเพื่อลองใหม่',
 };

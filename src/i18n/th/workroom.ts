@@ -31,4 +31,7 @@ export const workroom = {
   pickFirst: 'กรุณาเลือกไฟล์ก่อนแนบ',
   document: (p: { name: string }) => `เอกสาร: ${p.name}`,
   attachOptional: 'แนบเอกสาร (ไม่บังคับ)',
+  idleNoLot: 'ยังไม่มีล๊อตการผลิต',
+  idleNotAllowed: 'ไม่มีสิทธิ์บันทึกเวลาห้องนี้',
+  idleDone: 'บันทึกครบแล้ว',
 };

@@ -139,6 +139,23 @@ describe('CheckinScreen', () => {
     },
   );
 
+  it('a red bar of this screen goes with it: the green bar of a check-in shows at once', async () => {
+    ctx.server.on('/api/checkin.php', { body: { success: true, message: 'Check-in สำเร็จ' } });
+    const app = await openFromHome('not_checked_in', 'checked_in');
+    fireEvent.press(button('ยืนยัน Check-in'));
+    expect(await screen.findByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeTruthy();
+    const red = Date.now();
+    queueShot(taken);
+    fireEvent.press(button('ถ่ายรูป'));
+    await screen.findByLabelText(PHOTO_LABEL);
+    fireEvent.press(button('ยืนยัน Check-in'));
+    await waitFor(() => expect(app.stack()).toEqual(['Main']));
+    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    // Within the four seconds the red bar had: it did not hold the green one back.
+    expect(Date.now() - red).toBeLessThan(4000);
+    expect(screen.queryByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeNull();
+  });
+
   it('retaking and cancelling drops the photo, and confirming then asks for one', async () => {
     await openFromHome('not_checked_in');
     queueShot(taken);

@@ -18,7 +18,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { showMessage, useMessageBar } from '../../widgets/MessageBar';
 import { submitSettled } from '../home/settleSubmission';
 
 /**
@@ -34,6 +34,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
   const [employee, setEmployee] = useState<EmployeeModel>();
   const [photo, setPhoto] = useState<LocalFile>();
   const { busy: submitting, run } = useBusyRequest();
+  const show = useMessageBar();
 
   useEffect(() => {
     const _loadEmployee = async () => {
@@ -51,13 +52,13 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
       setPhoto(taken);
     } catch (error) {
       if (!isMounted()) return;
-      showMessage(errorText(error), 'error');
+      show(errorText(error), 'error', { topic: 'photo' });
     }
   };
 
   const _submit = async () => {
     if (!photo) {
-      showMessage(t.checkin.photoFirst, 'error');
+      show(t.checkin.photoFirst, 'error', { topic: 'checkin' });
       return;
     }
     await run(
@@ -71,9 +72,11 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
       async (text) => {
         await NotificationService.instance.notifyCheckinSuccess();
         if (!isMounted()) return;
+        // Read on the home screen once this one has closed (and taken its own bars with it).
         showMessage(text, 'success');
         close(true);
       },
+      'checkin',
     );
   };
 

@@ -40,11 +40,12 @@ describe('HistoryScreen', () => {
     history(days);
     await open();
     const dates = await screen.findAllByText(/^(\d+ [ก-๙.]+ 2025|05\/01\/2025)$/);
+    // In the order sent.
     expect(dates.map((d) => d.props.children)).toEqual([
-      '3 ก.พ. 2025',
       '5 ม.ค. 2025',
-      '3 ม.ค. 2025',
       '05/01/2025',
+      '3 ม.ค. 2025',
+      '3 ก.พ. 2025',
     ]);
     expect(ctx.server.requests[0]?.query.get('employee_id')).toBe('7');
 
@@ -70,7 +71,7 @@ describe('HistoryScreen', () => {
     ]);
   });
 
-  it('groups the days under month headers, newest first, and holds the top row’s month', async () => {
+  it('heads each change of month in the order sent, and holds the top row’s month', async () => {
     await loginAs();
     history(days);
     await open();
@@ -78,19 +79,24 @@ describe('HistoryScreen', () => {
     const february = 'กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที';
     const january = 'มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที';
     const headers = screen.getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/);
-    expect(headers.map((h) => h.props.children)).toEqual([february, january, 'ไม่ทราบเดือน']);
+    expect(headers.map((h) => h.props.children)).toEqual([
+      january,
+      'ไม่ทราบเดือน',
+      january,
+      february,
+    ]);
     const held = () =>
       screen
         .getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/, { includeHiddenElements: true })
         .filter((h) => !headers.includes(h))
         .map((h) => h.props.children);
-    expect(held()).toEqual([february]);
-
-    // The list reports the 3 ม.ค. card as its top row.
-    const list = screen.UNSAFE_getByType(FlatList);
-    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-2');
-    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 3 }] }));
     expect(held()).toEqual([january]);
+
+    // The list reports the 3 ก.พ. card as its top row.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-3');
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 7 }] }));
+    expect(held()).toEqual([february]);
   });
 
   it('draws only the first cards of a long history', async () => {

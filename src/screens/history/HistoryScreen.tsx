@@ -76,7 +76,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   return (
     <View style={styles.fill}>
-      <TitleBar title={t.history.title} onBack={() => navigation.goBack()} />
+      <TitleBar
+        title={t.history.title}
+        onBack={() => navigation.goBack()}
+        // As the list's pull-to-refresh: only while the list is shown.
+        onRefresh={!loading && error === undefined && rows.length > 0 ? reload : undefined}
+      />
       {body()}
     </View>
   );

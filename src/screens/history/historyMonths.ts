@@ -1,31 +1,17 @@
 import { texts } from '../../i18n';
 import type { AttendanceHistoryModel } from '../../models/attendance';
-import { isCalendarDay } from '../../utils/calendarDay';
 import { formatDate } from '../../utils/dateText';
 import { formatDuration } from '../../utils/durationText';
-import { minutesOfDay } from '../../utils/timeOfDay';
-import { type HistoryDay, readHistoryDay } from './historyDate';
-
-/** The length of a date written "2026-12-20", with nothing after it. */
-const PLAIN_DATE = 10;
-
-/** The number two ASCII digits at `at` write, or -1. */
-function twoDigits(text: string, at: number): number {
-  const tens = text.charCodeAt(at) - 0x30;
-  const ones = text.charCodeAt(at + 1) - 0x30;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
-}
+import { secondsBetween } from '../../utils/timeOfDay';
+import { readHistoryDay } from './historyDate';
 
 const present = (text: string | undefined): text is string =>
   text !== undefined && text.trim() !== '';
 
-/** Minutes from check-in to check-out, or undefined unless both are times of day in that order. */
-function workedMinutes(record: AttendanceHistoryModel): number | undefined {
+/** Seconds from check-in to check-out, or undefined unless both are times of day. */
+function workedSeconds(record: AttendanceHistoryModel): number | undefined {
   if (!present(record.checkin_time) || !present(record.checkout_time)) return undefined;
-  const start = minutesOfDay(record.checkin_time);
-  const end = minutesOfDay(record.checkout_time);
-  if (start === undefined || end === undefined || end < start) return undefined;
-  return end - start;
+  return secondsBetween(record.checkin_time, record.checkout_time);
 }
 
 /**
@@ -34,21 +20,11 @@ function workedMinutes(record: AttendanceHistoryModel): number | undefined {
  * month is first shown: a long history opens without adding up every month in it.
  */
 export class HistoryMonth {
-  readonly key: string;
   readonly days: AttendanceHistoryModel[] = [];
-  /** Each day's place in the answer. */
-  readonly places: number[] = [];
   private text: string | undefined;
 
-  /** `order` is year × 12 + month index, so that a later month sorts higher. */
-  constructor(readonly order?: number) {
-    this.key = order === undefined ? 'month-unknown' : `month-${order}`;
-  }
-
-  add(record: AttendanceHistoryModel, place: number): void {
-    this.days.push(record);
-    this.places.push(place);
-  }
+  /** `order` is year × 12 + month index. */
+  constructor(readonly order?: number) {}
 
   /** "ธันวาคม 2026 · มาทำงาน 18 วัน · รวม 152 ชม. 30 นาที". */
   get title(): string {
@@ -58,20 +34,20 @@ export class HistoryMonth {
 
   private sum(order: number): string {
     const daysIn = new Set<number>();
-    let minutes = 0;
-    // Each day's date is read again here, for the few months shown rather than for every day.
+    let seconds = 0;
     for (const record of this.days) {
       if (present(record.checkin_time)) daysIn.add(readHistoryDay(record.date)?.day ?? 0);
-      minutes += workedMinutes(record) ?? 0;
+      seconds += workedSeconds(record) ?? 0;
     }
     // Set by setFullYear, which keeps a year below 100 as written.
     const first = new Date(2000, order % 12, 1);
     first.setFullYear(Math.floor(order / 12));
     const name = formatDate(first, 'LLLL yyyy');
+    // The seconds of all days are added first and the total rounded once, down to the minute.
     return texts().history.month({
       month: name,
       days: daysIn.size,
-      total: formatDuration(minutes),
+      total: formatDuration(Math.floor(seconds / 60)),
     });
   }
 }
@@ -82,52 +58,27 @@ export type HistoryRow =
   | { kind: 'day'; key: string; month: HistoryMonth; record: AttendanceHistoryModel };
 
 /**
- * The days grouped by month, newest month first, each month's days in the order sent; days whose
- * date does not read as one come last under their own header. A day's key is its place in the
- * answer.
+ * The days in the order sent, with a month's header wherever the month changes from the day
+ * before; days whose date does not read as one have a month of their own. A month that comes back
+ * later gets a header again, with the same title. A row's key is its day's place in the answer.
  */
 export function historyRows(records: readonly AttendanceHistoryModel[]): HistoryRow[] {
   const months = new Map<number, HistoryMonth>();
   const unknown = new HistoryMonth();
-  // The last plain date ("2026-12-20") read in full, its "2026-12-" and its month. The days of a
-  // month come one after another, so most dates need only their day read: on the phone's engine
-  // that takes a third of the time of a full reading, which a long history feels.
-  let last: { date: HistoryDay; prefix: string; month: HistoryMonth } | undefined;
-  for (let place = 0; place < records.length; place++) {
-    const record = records[place] as AttendanceHistoryModel;
-    const text = record.date;
-    if (last !== undefined && text.length === PLAIN_DATE && text.startsWith(last.prefix)) {
-      const dayOfMonth = twoDigits(text, 8);
-      if (isCalendarDay(last.date.year, last.date.month, dayOfMonth)) {
-        last.month.add(record, place);
-        continue;
-      }
-    }
-    const date = readHistoryDay(text);
-    if (!date) {
-      unknown.add(record, place);
-      continue;
-    }
-    const order = date.year * 12 + date.month - 1;
-    let month = months.get(order);
-    if (!month) {
-      month = new HistoryMonth(order);
+  const rows: HistoryRow[] = [];
+  let previous: HistoryMonth | undefined;
+  records.forEach((record, place) => {
+    const date = readHistoryDay(record.date);
+    let month = unknown;
+    if (date) {
+      const order = date.year * 12 + date.month - 1;
+      month = months.get(order) ?? new HistoryMonth(order);
       months.set(order, month);
     }
-    month.add(record, place);
-    if (text.length === PLAIN_DATE) {
-      last = { date, prefix: text.slice(0, 8), month };
-    }
-  }
-
-  const rows: HistoryRow[] = [];
-  const push = (month: HistoryMonth) => {
-    rows.push({ kind: 'month', key: month.key, month });
-    month.days.forEach((record, i) => {
-      rows.push({ kind: 'day', key: `day-${month.places[i]}`, month, record });
-    });
-  };
-  [...months].sort(([a], [b]) => b - a).forEach(([, month]) => push(month));
-  if (unknown.days.length > 0) push(unknown);
+    month.days.push(record);
+    if (month !== previous) rows.push({ kind: 'month', key: `month-${place}`, month });
+    rows.push({ kind: 'day', key: `day-${place}`, month, record });
+    previous = month;
+  });
   return rows;
 }

@@ -59,7 +59,7 @@ export function monthReportHtml(
       return `<tr>${cells.map((cell) => `<td>${escape(cell)}</td>`).join('')}</tr>`;
     })
     .join('\n');
-  const heads = [t.reportDate, t.reportCheckin, t.reportCheckout, t.reportStatus];
+  const heads = [t.reportDate, t.checkin, t.checkout, t.reportStatus];
   const footnote =
     unreadable > 0 ? `<p class="note">${escape(t.reportUnreadable({ days: unreadable }))}</p>` : '';
   return `<!DOCTYPE html>

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, RefreshControl, StyleSheet, Text } from 'react-native';
+import { AppState, Linking, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import {
@@ -98,7 +98,9 @@ async function openHome() {
 /** The home screen after its first measure: the distance line is drawn. */
 async function openMeasured() {
   const app = await openHome();
-  await screen.findByLabelText(/^(ห่างจากบริษัท|ไม่พบตำแหน่ง GPS)/);
+  await screen.findByLabelText(
+    /^(ห่างจากบริษัท|ไม่พบตำแหน่ง GPS|กรุณาเปิด GPS|ไม่ได้รับอนุญาต|ผู้ดูแลระบบ — Check-in ได้ทุกที่)/,
+  );
   return app;
 }
 
@@ -210,7 +212,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText(/ไม่จำกัดระยะ 25\u00A0ม\. และ/, raw)).toBeTruthy();
     expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
     expect(positionFields()).toEqual(['13.7004', '100.5', '44.53']);
-    expect(screen.getByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
+    // The radius does not bind an administrator, so the line tells no distance.
+    expect(screen.getByText('ผู้ดูแลระบบ — Check-in ได้ทุกที่')).toBeTruthy();
+    expect(screen.queryByText(/^ห่างจากบริษัท/)).toBeNull();
   });
 
   it('a faked position never checks an employee in by itself', async () => {
@@ -259,7 +263,7 @@ describe('HomeScreen', () => {
     gps.on = false;
     statuses('not_checked_in');
     const app = await openHome();
-    expect(await screen.findByLabelText('ไม่พบตำแหน่ง GPS')).toBeTruthy();
+    expect(await screen.findByLabelText('กรุณาเปิด GPS บนอุปกรณ์ของคุณ')).toBeTruthy();
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText('stub:Checkin')).toBeTruthy();
     expect(screen.queryByText('กำลัง Check-in...')).toBeNull();
@@ -294,6 +298,26 @@ describe('HomeScreen', () => {
     act(() => app.navigation.goBack());
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     expect(requestsTo('/checkin.php')).toHaveLength(1);
+  });
+
+  it('a check-in that goes through after a refusal replaces its red bar at once', async () => {
+    await login();
+    gps.fix = FAR;
+    statuses('not_checked_in', 'not_checked_in', 'checked_in');
+    ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
+    await openMeasured();
+    fireEvent.press(button('Check-in'));
+    expect(await screen.findByText('อยู่นอกพื้นที่')).toBeTruthy();
+    // A bar with a button stays 8 s.
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(8000);
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
+    const again = Date.now();
+    fireEvent.press(button('Check-in'));
+    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    // Not behind the red bar, which had most of its time left.
+    expect(Date.now() - again).toBeLessThan(3000);
+    expect(screen.queryByText('อยู่นอกพื้นที่')).toBeNull();
   });
 
   it('a check-in that fails on the way offers no photo check-in', async () => {
@@ -545,6 +569,111 @@ describe('HomeScreen', () => {
     expect(shownMessage()).toBeUndefined();
   });
 
+  describe('the distance line', () => {
+    const BLOCKED = { granted: false, canAskAgain: false };
+    const ASKABLE = { granted: false, canAskAgain: true };
+    const DENIED = 'ไม่ได้รับอนุญาตให้ใช้ตำแหน่ง';
+    const GPS_OFF = 'กรุณาเปิด GPS บนอุปกรณ์ของคุณ';
+    let openSettings: jest.SpyInstance;
+    let sendIntent: jest.SpyInstance;
+    beforeEach(() => {
+      openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    });
+    afterEach(() => {
+      openSettings.mockRestore();
+      sendIntent.mockRestore();
+    });
+
+    /** Pull-to-refresh, then a return to the foreground: the two other times the line reads. */
+    async function refreshAndReturn() {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await screen.findByLabelText(/^สถานะวันนี้: /);
+      const calls = jest.mocked(AppState.addEventListener).mock.calls;
+      const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
+      act(() => listener?.('background'));
+      act(() => listener?.('active'));
+      await settle();
+    }
+
+    it.each([
+      ['blocked for good', BLOCKED],
+      ['not granted yet', ASKABLE],
+    ])(
+      'with the permission %s it says so and opens the settings only on a tap',
+      async (_name, permission) => {
+        await login();
+        statuses('checked_in');
+        gps.permission = permission;
+        await openMeasured();
+        expect(screen.getByLabelText(DENIED)).toBeTruthy();
+        await refreshAndReturn();
+        expect(screen.getByLabelText(DENIED)).toBeTruthy();
+        expect(openSettings).not.toHaveBeenCalled();
+        expect(expoLocation.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+        expect(expoLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
+        expect(requestsTo('/company_location.php')).toHaveLength(0);
+
+        fireEvent.press(button('เปิดการตั้งค่า'));
+        await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(1));
+        // Allowed in the settings: back in front, the line measures.
+        gps.permission = { granted: true, canAskAgain: true };
+        await refreshAndReturn();
+        expect(await screen.findByText('ห่างจากบริษัท 11 ม. (รัศมี 25 ม.)')).toBeTruthy();
+        expect(openSettings).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('with GPS off it says so, and its button opens the location switch', async () => {
+      await login();
+      statuses('checked_in');
+      gps.on = false;
+      await openMeasured();
+      expect(screen.getByLabelText(GPS_OFF)).toBeTruthy();
+      fireEvent.press(button('เปิดการตั้งค่า'));
+      await waitFor(() =>
+        expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS'),
+      );
+      expect(openSettings).not.toHaveBeenCalled();
+    });
+
+    it('the automatic check-in goes through the permission steps once, the line never', async () => {
+      await login();
+      statuses('not_checked_in');
+      gps.permission = BLOCKED;
+      await openMeasured();
+      await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
+      expect(screen.getByLabelText(DENIED)).toBeTruthy();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      await refreshAndReturn();
+      await refreshAndReturn();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(requestsTo('/checkin.php')).toHaveLength(0);
+    });
+
+    it('without a fix it tells how to try again', async () => {
+      await login();
+      statuses('checked_in');
+      gps.failure = new Error('Location unavailable');
+      await openMeasured();
+      expect(screen.getByText('ไม่พบตำแหน่ง GPS')).toBeTruthy();
+      expect(screen.getByText('เปิด GPS แล้วดึงหน้าจอลงเพื่อลองใหม่')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'เปิดการตั้งค่า' })).toBeNull();
+    });
+
+    it('for an administrator it says Check-in works anywhere and reads nothing', async () => {
+      await login(true);
+      statuses('checked_in');
+      await openMeasured();
+      expect(screen.getByText('ผู้ดูแลระบบ — Check-in ได้ทุกที่')).toBeTruthy();
+      await refreshAndReturn();
+      expect(screen.getByText('ผู้ดูแลระบบ — Check-in ได้ทุกที่')).toBeTruthy();
+      expect(requestsTo('/company_location.php')).toHaveLength(0);
+      expect(expoLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
+      expect(expoLocation.hasServicesEnabledAsync).not.toHaveBeenCalled();
+    });
+  });
+
   describe('today at a glance', () => {
     afterEach(() => jest.useRealTimers());
 
@@ -588,7 +717,7 @@ describe('HomeScreen', () => {
         'ทำงานแล้ว 9 ชม. 30 นาที',
       ],
       [{ checkin_time: 'เช้า' }, 'เข้างาน เช้า · ออกงาน -', undefined],
-      [{}, 'เข้างาน - · ออกงาน -', undefined],
+      [{}, 'ยังไม่ได้ Check-in วันนี้', undefined],
     ])('%j reads %p', async (times, line, worked) => {
       await login();
       statuses({ status: 'checked_out', ...times });

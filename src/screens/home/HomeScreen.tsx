@@ -14,6 +14,7 @@ import { logout } from '../../navigation/session';
 import { AttendanceService } from '../../services/AttendanceService';
 import { AuthService } from '../../services/AuthService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
+import { openLocationSettings } from '../../platform/locationSettings';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
 import { BusyView } from '../../widgets/BusyView';
@@ -22,9 +23,10 @@ import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { StatusCard } from '../../widgets/StatusCard';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
 import { checkButtons, statusLook } from './homeStatus';
+import type { Standing } from './standing';
 import { StandingLine } from './StandingLine';
 import { TodayCard } from './TodayCard';
 import { useCheckinFlow } from './useCheckinFlow';
@@ -45,6 +47,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const [auth] = useState(() => new AuthService());
   const [attendance] = useState(() => new AttendanceService());
   const [location] = useState(() => new LocationService());
@@ -91,7 +94,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     firstSettled.current = true;
     if (home.loaded && !employee) return;
     if (employee && todayStatus?.status === STATUS_NOT_CHECKED_IN) void tryAutoCheckin(employee);
-    else void measure();
+    else void measure(employee?.is_admin === true);
   }, [home.loading, home.loaded, employee, todayStatus, tryAutoCheckin, measure]);
 
   useEffect(() => {
@@ -103,17 +106,21 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     if (todayStatus) checkoutReminder.sync(todayStatus).catch(() => undefined);
   }, [todayStatus]);
 
-  // Back in front, the phone may have moved.
+  const isAdmin = employee?.is_admin === true;
+
+  // Back in front, the phone may have moved, or its settings changed.
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') void measure();
+      if (next === 'active' && last !== 'active') void measure(isAdmin);
       last = next;
     });
     return () => subscription.remove();
-  }, [measure]);
+  }, [measure, isAdmin]);
 
-  const isAdmin = employee?.is_admin === true;
+  // Only when the employee asks: the line never sends anyone to the settings by itself.
+  const _openLocationSettings = (access: 'off' | 'denied') =>
+    void openLocationSettings(access).then(() => measure(isAdmin));
   const word = todayStatus?.status;
   const enabled = checkButtons(isAdmin, word);
   const look = statusLook(word);
@@ -128,15 +135,18 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     if (employee) void flow.checkout(employee, todayStatus);
   };
 
+  const standing: Standing | undefined = isAdmin ? { kind: 'admin' } : flow.standing;
+
   const _refresh = () => {
     void home.reload();
-    void measure();
+    void measure(isAdmin);
   };
 
   return (
     <View style={styles.fill}>
       <TitleBar
         title={t.home.title}
+        onRefresh={!home.loading && home.loaded ? _refresh : undefined}
         actions={
           <>
             <ScopedNotifyBell />
@@ -179,7 +189,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
             color={look.color}
           />
           <TodayCard status={todayStatus} />
-          {flow.standing && <StandingLine standing={flow.standing} />}
+          {standing && <StandingLine standing={standing} onOpenSettings={_openLocationSettings} />}
           <CustomButton
             label={t.home.checkin}
             icon="login"

@@ -1,4 +1,5 @@
 import { AttendanceStatusModel } from '../../models/attendance';
+import { th } from '../../i18n/th';
 import { todayLines } from './todayLines';
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 20, hours, minutes, 30);
@@ -29,15 +30,21 @@ describe('todayLines', () => {
     ],
     ['22:00', '06:05', at(7, 0), 'เข้างาน 22:00 · ออกงาน 06:05', 'ทำงานแล้ว 8 ชม. 5 นาที', false],
   ])('in %p, out %p', (checkin, checkout, now, times, worked, running) => {
-    expect(todayLines(status(checkin, checkout), now)).toEqual({ times, worked, running });
+    expect(todayLines(status(checkin, checkout), now, th.home)).toEqual({ times, worked, running });
   });
 
   it.each([
-    ['no status yet', undefined, 'เข้างาน - · ออกงาน -'],
-    ['not checked in', status(), 'เข้างาน - · ออกงาน -'],
+    ['no status yet', undefined, 'ยังไม่ได้ Check-in วันนี้'],
+    ['not checked in', status(), 'ยังไม่ได้ Check-in วันนี้'],
+    ['times of white space only', status('  ', ''), 'ยังไม่ได้ Check-in วันนี้'],
+    ['a check-out without a check-in', status(undefined, '17:00'), 'เข้างาน - · ออกงาน 17:00'],
     ['a check-in time that is no time', status('เช้า'), 'เข้างาน เช้า · ออกงาน -'],
     ['a check-out time that is no time', status('08:00', 'n/a'), 'เข้างาน 08:00 · ออกงาน n/a'],
   ])('%s: times only, no duration', (_name, today, times) => {
-    expect(todayLines(today, at(12, 0))).toEqual({ times, worked: undefined, running: false });
+    expect(todayLines(today, at(12, 0), th.home)).toEqual({
+      times,
+      worked: undefined,
+      running: false,
+    });
   });
 });

@@ -1,10 +1,10 @@
-import { texts } from '../../i18n';
+import type { Texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import { formatDuration } from '../../utils/durationText';
 import { clockText, minutesBetween, minutesSince } from '../../utils/timeOfDay';
 
 export interface TodayLines {
-  /** "เข้างาน 08:01 · ออกงาน -" */
+  /** "เข้างาน 08:01 · ออกงาน -", or "ยังไม่ได้ Check-in วันนี้" before either. */
   times: string;
   /** "ทำงานแล้ว 2 ชม. 15 นาที", when both ends of the span can be read. */
   worked: string | undefined;
@@ -19,12 +19,19 @@ const shown = (text: string | undefined): string =>
   present(text) ? (clockText(text) ?? text) : '-';
 
 /** Today's times from the status answer, and the time worked so far (or the day's total). */
-export function todayLines(status: AttendanceStatusModel | undefined, now: Date): TodayLines {
+export function todayLines(
+  status: AttendanceStatusModel | undefined,
+  now: Date,
+  t: Texts['home'],
+): TodayLines {
   const checkin = status?.checkin_time;
   const checkout = status?.checkout_time;
-  const times = texts().home.todayTimes({ checkin: shown(checkin), checkout: shown(checkout) });
+  const times =
+    present(checkin) || present(checkout)
+      ? t.todayTimes({ checkin: shown(checkin), checkout: shown(checkout) })
+      : t.notCheckedInToday;
   const worked = (minutes: number | undefined) =>
-    minutes === undefined ? undefined : texts().home.worked({ duration: formatDuration(minutes) });
+    minutes === undefined ? undefined : t.worked({ duration: formatDuration(minutes) });
   if (!present(checkin)) return { times, worked: undefined, running: false };
   if (!present(checkout)) {
     const since = minutesSince(checkin, now);

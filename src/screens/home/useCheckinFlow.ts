@@ -15,9 +15,9 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { submitSettled } from './settleSubmission';
-import { type Measured, measureFrom, type Standing } from './standing';
+import { type Measured, measureFrom, readStanding, type Standing } from './standing';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
@@ -26,6 +26,11 @@ type PhotoReason = RootStackParamList['Checkin']['reason'];
 type Found = { kind: 'submitted' } | { kind: 'nofix' } | { kind: 'mocked' } | Measured;
 
 type BusyRun = ReturnType<typeof useBusyRequest>['run'];
+type ShowMessage = ReturnType<typeof useMessageBar>;
+
+/** The bars about each button's action: a newer one replaces the older at once. */
+const CHECKIN = { topic: 'checkin' };
+const CHECKOUT = { topic: 'checkout' };
 
 export interface CheckinFlowOptions {
   attendance: AttendanceService;
@@ -37,6 +42,8 @@ export interface CheckinFlowOptions {
 /** What the steps act on: the services, the screen's busy request and what the screen draws. */
 interface FlowParts extends CheckinFlowOptions {
   run: BusyRun;
+  /** The home screen's own bars, which go when it closes. */
+  showMessage: ShowMessage;
   isShown: () => boolean;
   /** Opens the photo check-in over the home screen; true when it checked in. */
   openPhotoCheckin: (reason?: PhotoReason) => Promise<boolean | undefined>;
@@ -50,16 +57,18 @@ interface FlowParts extends CheckinFlowOptions {
  * only while the screen is still shown.
  */
 function checkinFlow(parts: FlowParts) {
-  const { attendance, location, reloadStatus, run, isShown } = parts;
+  const { attendance, location, reloadStatus, run, showMessage, isShown } = parts;
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
   let latestReading = 0;
 
-  /** Where the phone stands: for the line under the cards only. */
-  async function measure(): Promise<void> {
+  /**
+   * Where the phone stands, for the line under the cards only: it never asks for the permission
+   * nor opens the settings, and an administrator needs no distance.
+   */
+  async function measure(isAdmin: boolean): Promise<void> {
     const show = startReading();
     try {
-      const found = await readStanding();
-      if (found) show(found);
+      show(await readStanding(location, attendance, isAdmin));
     } catch {
       // Without the company's point there is nothing to compare; the line stays as it was.
     }
@@ -70,9 +79,9 @@ function checkinFlow(parts: FlowParts) {
     parts.setAutoChecking(true);
     const show = startReading();
     try {
-      const found = await readStanding();
+      const found = await measureAsked();
       if (!found) return;
-      show(found);
+      show(who.is_admin ? { kind: 'admin' } : found);
       if (found.kind !== 'measured') return;
       // An administrator is exempt from the radius and from the check for a faked position.
       const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
@@ -115,6 +124,7 @@ function checkinFlow(parts: FlowParts) {
         return measureFrom(attendance, position);
       },
       async (found) => {
+        // The dialog is closed by now; the buttons stay busy until the check-in is settled.
         switch (found.kind) {
           case 'submitted':
             return afterCheckin(who, false);
@@ -126,6 +136,7 @@ function checkinFlow(parts: FlowParts) {
             return gpsCheckin(who, found, before);
         }
       },
+      CHECKIN.topic,
     );
   }
 
@@ -138,10 +149,11 @@ function checkinFlow(parts: FlowParts) {
           attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
         ),
       async (text) => {
-        showMessage(text, 'success');
+        showMessage(text, 'success', CHECKOUT);
         checkoutReminder.cancel().catch(() => undefined);
         await reloadStatus(who);
       },
+      CHECKOUT.topic,
     );
   }
 
@@ -169,8 +181,9 @@ function checkinFlow(parts: FlowParts) {
   async function afterCheckin(who: EmployeeModel, isAuto: boolean): Promise<void> {
     await NotificationService.instance.notifyCheckinSuccess();
     if (!isShown()) return;
-    if (isAuto) showMessage(texts().checkin.autoSuccess, 'success', 3000);
-    else showMessage(texts().checkin.success, 'success');
+    if (isAuto)
+      showMessage(texts().checkin.autoSuccess, 'success', { ...CHECKIN, durationMs: 3000 });
+    else showMessage(texts().checkin.success, 'success', CHECKIN);
     await reloadStatus(who);
   }
 
@@ -183,14 +196,17 @@ function checkinFlow(parts: FlowParts) {
 
   /** A red bar with the way on to the photo check-in; nothing is sent until the employee taps it. */
   function offerPhotoCheckin(who: EmployeeModel, text: string, reason: PhotoReason): void {
-    showMessage(text, 'error', 4000, {
-      label: texts().checkin.photoInstead,
-      onPress: () =>
-        void run(
-          undefined,
-          () => photoCheckin(who, reason),
-          () => undefined,
-        ),
+    showMessage(text, 'error', {
+      ...CHECKIN,
+      action: {
+        label: texts().checkin.photoInstead,
+        onPress: () =>
+          void run(
+            undefined,
+            () => photoCheckin(who, reason),
+            () => undefined,
+          ),
+      },
     });
   }
 
@@ -204,12 +220,16 @@ function checkinFlow(parts: FlowParts) {
     );
   }
 
-  /** One position and its distance; undefined once the screen has gone. */
-  async function readStanding(): Promise<Standing | undefined> {
+  /**
+   * One position through the permission steps, and its distance; undefined once the screen has
+   * gone. Without a position, the line says why, as far as that can be told without asking.
+   */
+  async function measureAsked(): Promise<Standing | undefined> {
     const position = await location.tryGetCurrentPosition();
     if (!isShown()) return undefined;
-    if (!position) return { kind: 'nofix' };
-    return measureFrom(attendance, position);
+    if (position) return measureFrom(attendance, position);
+    const access = await location.positionAccess();
+    return access === 'ready' ? { kind: 'nofix' } : { kind: access };
   }
 
   /** Takes a ticket for a reading; what it shows is dropped once a later reading has started. */
@@ -231,6 +251,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isShown = useMounted();
   const { busy, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [autoChecking, setAutoChecking] = useState(false);
   const [standing, setStanding] = useState<Standing>();
 
@@ -241,6 +262,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
         location,
         reloadStatus,
         run,
+        showMessage,
         isShown,
         setAutoChecking,
         setStanding,
@@ -254,7 +276,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
             'Checkin',
           ),
       }),
-    [attendance, location, reloadStatus, run, isShown, navigation],
+    [attendance, location, reloadStatus, run, showMessage, isShown, navigation],
   );
 
   return { busy, autoChecking, standing, ...flow };

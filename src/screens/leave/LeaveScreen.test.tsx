@@ -28,6 +28,7 @@ function file(name: string, size: number) {
 const limit = file('limit.pdf', 5_242_880);
 const tooBig = file('big.png', 5_242_881);
 const small = file('note.jpg', 64);
+const text = file('note.txt', 64);
 
 const LIST_URL = '/api/leave_list.php';
 const CREATE_URL = '/api/leave_create.php';
@@ -96,9 +97,9 @@ async function pickStartDate(): Promise<Date> {
   return day;
 }
 
-async function attach(document: { uri: string; name: string; size: number }) {
+async function attach(document: { uri: string; name: string; size: number; type?: string }) {
   picker.mockResolvedValueOnce(document);
-  fireEvent.press(screen.getByRole('button', { name: /แนบหลักฐาน|\.(pdf|png|jpg)$/ }));
+  fireEvent.press(screen.getByRole('button', { name: /แนบหลักฐาน|\.(pdf|png|jpg|HEIC)$/ }));
   await waitFor(() => expect(picker).toHaveBeenCalled());
 }
 
@@ -264,6 +265,28 @@ describe('LeaveScreen', () => {
       expect(createRequests()).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['a text file', { ...text, type: 'text/plain' }],
+    ['a text file the picker gives no type', text],
+    ['a text file named as a PDF', { ...limit, name: 'limit.pdf', type: 'text/plain' }],
+    ['a GIF', { ...small, name: 'sticker.gif', type: 'image/gif' }],
+  ])('refuses %s before anything is sent, keeping the document chosen before', async (_n, doc) => {
+    await openLeave();
+    await attach({ ...small, type: 'image/jpeg' });
+    expect(await screen.findByRole('button', { name: 'note.jpg' })).toBeTruthy();
+    await attach(doc);
+    expect(await screen.findByText('รองรับเฉพาะไฟล์ PDF หรือรูปภาพ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'note.jpg' })).toBeTruthy();
+    expect(createRequests()).toHaveLength(0);
+  });
+
+  it('accepts a HEIC photo', async () => {
+    await openLeave();
+    await attach({ ...small, name: 'IMG_4032.HEIC', type: 'image/heic' });
+    expect(await screen.findByRole('button', { name: 'IMG_4032.HEIC' })).toBeTruthy();
+    expect(screen.queryByText('รองรับเฉพาะไฟล์ PDF หรือรูปภาพ')).toBeNull();
+  });
 
   it('keeps the last hours that parsed, and shows them again after switching durations', async () => {
     ctx.server.on(CREATE_URL, { body: { success: true } });

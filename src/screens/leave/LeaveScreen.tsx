@@ -13,9 +13,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import { pickDocument } from '../../platform/documentPicker';
 import { LeaveService } from '../../services/LeaveService';
 import { colors, fontSizes, spacing } from '../../theme';
+import { isDocumentOf, LEAVE_DOCUMENTS } from '../../utils/documentKind';
 import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { sentDate } from './leaveDates';
@@ -27,6 +28,10 @@ import { LeaveSummaryCard } from './LeaveSummaryCard';
 import { DraftRestoredLine } from './DraftRestoredLine';
 import { useLeaveDraft } from './useLeaveDraft';
 
+/** The bars about the request and about the chosen document. */
+const SUBMIT = { topic: 'submit' };
+const DOCUMENT = { topic: 'document' };
+
 const keyOf = (_item: LeaveItem, index: number) => String(index);
 const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={item} />;
 
@@ -35,6 +40,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const isMounted = useMounted();
   const [service] = useState(() => new LeaveService());
   const { busy: submitting, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [form, setForm] = useState<LeaveFormValues>(INITIAL_FORM);
   const [pickingDate, setPickingDate] = useState(false);
   const list = useLoad(() => service.getList(), {
@@ -70,10 +76,15 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const _pickDate = () => setPickingDate(true);
 
   const _pickFile = async () => {
-    const picked = await pickDocument();
+    const picked = await pickDocument(LEAVE_DOCUMENTS);
     if (!isMounted() || !picked) return;
+    // Before anything is sent; a document chosen before stays chosen.
+    if (!isDocumentOf(LEAVE_DOCUMENTS, picked.name, picked.type)) {
+      showMessage(t.common.documentKind, 'error', DOCUMENT);
+      return;
+    }
     if (picked.size > MAX_DOCUMENT_BYTES) {
-      showMessage(t.leave.fileTooBig, 'error');
+      showMessage(t.leave.fileTooBig, 'error', DOCUMENT);
       return;
     }
     edit({ document: picked });
@@ -82,11 +93,11 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const _submit = async () => {
     const { startDate, document } = form;
     const detail = form.reason.trim();
-    if (!startDate) return showMessage(t.leave.noStartDate);
+    if (!startDate) return showMessage(t.leave.noStartDate, 'hint', SUBMIT);
     const halfHours = form.durationType === 'half_day' ? hoursToSend(form) : form.halfHours;
-    if (halfHours === undefined) return showMessage(t.leave.hoursNotNumber);
-    if (detail === '') return showMessage(t.leave.noReason);
-    if (!document) return showMessage(t.leave.noDocument);
+    if (halfHours === undefined) return showMessage(t.leave.hoursNotNumber, 'hint', SUBMIT);
+    if (detail === '') return showMessage(t.leave.noReason, 'hint', SUBMIT);
+    if (!document) return showMessage(t.leave.noDocument, 'hint', SUBMIT);
     await run(
       t.leave.sending,
       () =>
@@ -102,7 +113,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
           hourlyMinutes: form.hourlyMinutes,
         }),
       async (message) => {
-        showMessage(message, 'success');
+        showMessage(message, 'success', SUBMIT);
         draft.clear();
         change({
           reason: '',
@@ -114,6 +125,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
         });
         await list.reload();
       },
+      SUBMIT.topic,
     );
   };
 
@@ -154,7 +166,11 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-      <TitleBar title={t.leave.title} onBack={() => navigation.goBack()} />
+      <TitleBar
+        title={t.leave.title}
+        onBack={() => navigation.goBack()}
+        onRefresh={!list.loading && list.loaded ? list.reload : undefined}
+      />
       {page()}
       {pickingDate && (
         <LeaveDatePicker

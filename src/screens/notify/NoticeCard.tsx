@@ -24,7 +24,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
       <TouchableRipple
         onPress={() => onOpen(notice)}
         accessibilityRole="button"
-        accessibilityLabel={`${notice.title}, ${status}`}
+        accessibilityLabel={[notice.title, notice.createdAt, status].filter(Boolean).join(', ')}
         style={styles.ripple}
       >
         <View style={styles.row}>
@@ -38,6 +38,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
             <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
               {notice.body}
             </Text>
+            {notice.createdAt !== '' && <Text style={styles.sent}>{notice.createdAt}</Text>}
           </View>
           <Text style={[styles.status, { color: accent }]}>{status}</Text>
         </View>
@@ -58,6 +59,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   body: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
+  sent: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
   status: { fontSize: fontSizes.caption, fontWeight: '600' },
   actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

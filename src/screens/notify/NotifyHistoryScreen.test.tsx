@@ -107,7 +107,15 @@ describe('NotifyHistoryScreen', () => {
     ]);
     await openHistory();
     expect(screen.getByRole('button', { name: 'ประกาศใหม่, ยังไม่ได้อ่าน' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ประกาศเก่า, รับทราบแล้ว' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'ประกาศเก่า, 2026-01-02 09:00, รับทราบแล้ว' }),
+    ).toBeTruthy();
+    // The card shows the time as sent; a notice without one shows none.
+    const card = within(screen.getByRole('button', { name: /^ประกาศเก่า/ }));
+    expect(card.getByText('2026-01-02 09:00')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: /^ประกาศใหม่/ })).queryAllByText(/\d{2}:\d{2}/),
+    ).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: ACK })).toHaveLength(1);
     expect(styleAbove(screen.getByText('ยังไม่ได้อ่าน') as never, 'color')).toBe('#F57C00');
     expect(styleAbove(screen.getByText('รับทราบแล้ว') as never, 'color')).toBe('#2E7D32');

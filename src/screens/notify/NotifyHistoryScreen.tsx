@@ -14,7 +14,7 @@ import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { NoticeCard } from './NoticeCard';
 import { NoticeSheet } from './NoticeSheet';
 
@@ -26,6 +26,7 @@ const noticeKey = (notice: NotifyMessage, index: number) => `${notice.id}-${inde
 export function NotifyHistoryScreen() {
   const t = useTexts();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const close = useScreenResult<boolean>();
   const [service] = useState(() => new NotifyService());
   const { data: inbox, loading, error, loaded, reload: _load } = useLoad(() => service.getInbox());
@@ -51,8 +52,10 @@ export function NotifyHistoryScreen() {
     async (notice: NotifyMessage) => {
       const { id } = notice;
       if (notice.acked || saving.current.has(id)) return;
+      // The bars about one notice replace each other.
+      const about = { topic: `ack-${id}` };
       if (acknowledged.current.has(id)) {
-        showMessage(texts().notify.acked, 'success');
+        showMessage(texts().notify.acked, 'success', about);
         return;
       }
       markSaving(id, true);
@@ -61,16 +64,16 @@ export function NotifyHistoryScreen() {
         acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
-        showMessage(texts().notify.acked, 'success');
+        showMessage(texts().notify.acked, 'success', about);
         await _load();
       } catch (failure) {
         if (!isMounted()) return;
-        showMessage(errorText(failure), 'error');
+        showMessage(errorText(failure), 'error', about);
       } finally {
         if (isMounted()) markSaving(id, false);
       }
     },
-    [service, isMounted, _load, markSaving],
+    [service, isMounted, _load, markSaving, showMessage],
   );
 
   const _openDetail = useCallback((notice: NotifyMessage) => setOpened(notice), []);
@@ -112,7 +115,11 @@ export function NotifyHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={t.notify.title} onBack={() => close(changed.current)} />
+      <TitleBar
+        title={t.notify.title}
+        onBack={() => close(changed.current)}
+        onRefresh={!loading && loaded ? _load : undefined}
+      />
       {body()}
       {detail && (
         <NoticeSheet

@@ -75,9 +75,9 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('ไม่สามารถดึงข้อมูลโปรไฟล์ได้')).toBeTruthy();
     expect(screen.queryByLabelText(/^ชื่อ-นามสกุล/)).toBeNull();
 
-    ctx.server.on(PROFILE_URL, { body: '<html>502</html>', contentType: 'text/html' });
+    ctx.server.on(PROFILE_URL, { status: 502, body: '<html>502</html>', contentType: 'text/html' });
     retry();
-    expect(await screen.findByText('เซิร์ฟเวอร์ตอบกลับผิดรูปแบบ กรุณาลองใหม่ภายหลัง')).toBeTruthy();
+    expect(await screen.findByText('เซิร์ฟเวอร์ขัดข้อง กรุณาลองใหม่ภายหลัง')).toBeTruthy();
 
     profile({ employee_id: 7, employee_code: 'E007', name: 'สมชาย' });
     retry();

@@ -14,7 +14,7 @@ import {
 } from '../../services/CheckoutReminder';
 import { NotificationService } from '../../services/NotificationService';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { ClosedAppNotices } from './ClosedAppNotices';
 
 // The time picker alone, without the package's other pickers and languages, loaded on its first
@@ -41,6 +41,7 @@ export function ReminderSettings() {
   const t = useTexts();
   const language = useLanguage();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const supported = NotificationService.instance.canScheduleReminders;
   const [prefs, setPrefs] = useState<ReminderPrefs>();
   const [picking, setPicking] = useState(false);

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useTexts } from '../../i18n';
 import { colors, fontSizes, spacing } from '../../theme';
+import { ACTION_COLOURS } from './actionStyle';
 
 interface Props {
   enabled: boolean;
@@ -49,13 +50,13 @@ function ActionButtons(props: Props) {
         <FilledButton
           label={t.workroom.actions.start.title}
           active={enabled && canStart}
-          color={colors.success}
+          color={ACTION_COLOURS.start}
           onPress={onStart}
         />
         <FilledButton
           label={t.workroom.actions.end.title}
           active={enabled && canEnd}
-          color={colors.primaryDeep}
+          color={ACTION_COLOURS.end}
           onPress={onEnd}
         />
       </View>

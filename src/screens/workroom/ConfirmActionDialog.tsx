@@ -10,8 +10,10 @@ import { useBackLayer } from '../../navigation/backLayers';
 import { type PickedDocument, pickDocument } from '../../platform/documentPicker';
 import type { LocalFile } from '../../platform/fileParts';
 import type { WorkroomAction } from '../../services/WorkroomService';
-import { colors, fontSizes, radii, spacing } from '../../theme';
-import { showMessage } from '../../widgets/MessageBar';
+import { colors, radii, spacing } from '../../theme';
+import { isDocumentOf, WORKROOM_DOCUMENTS } from '../../utils/documentKind';
+import { useMessageBar } from '../../widgets/MessageBar';
+import { ACTION_BARS, ACTION_COLOURS } from './actionStyle';
 
 /** How the dialog closed; a confirmation carries the chosen document, if any. */
 export type ConfirmChoice = { confirmed: false } | { confirmed: true; file?: LocalFile };
@@ -22,14 +24,16 @@ interface Props {
   onClose: (choice: ConfirmChoice) => void;
 }
 
-/** The document control: the choose button and, once chosen, the document's name below it. */
-function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
+/**
+ * The document control. The chosen document's name is on its button, unless the line above
+ * already names it: the name shows once in the dialog.
+ */
+function attachPicker(shownName: string | undefined, onPick: () => void) {
   return (
     <View style={styles.picker}>
       <Button mode="outlined" icon="paperclip" onPress={onPick}>
-        {picked ? picked.name : texts().workroom.pickFile}
+        {shownName ?? texts().workroom.pickFile}
       </Button>
-      {picked && <Text style={styles.pickedName}>{picked.name}</Text>}
     </View>
   );
 }
@@ -41,6 +45,7 @@ function attachPicker(picked: PickedDocument | undefined, onPick: () => void) {
 export function ConfirmActionDialog({ action, label, onClose }: Props) {
   const t = useTexts();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const [picked, setPicked] = useState<PickedDocument>();
   const [showAttach, setShowAttach] = useState(false);
   const title = t.workroom.actions[action].title;
@@ -48,8 +53,13 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
 
   const _pick = async () => {
     try {
-      const document = await pickDocument();
+      const document = await pickDocument(WORKROOM_DOCUMENTS);
       if (!isMounted() || !document) return;
+      // Refused before sending; a document chosen before stays chosen.
+      if (!isDocumentOf(WORKROOM_DOCUMENTS, document.name, document.type)) {
+        showMessage(t.common.documentKind, 'error', { topic: 'document' });
+        return;
+      }
       setPicked(document);
     } catch {
       // A picker that fails leaves the dialog as it was.
@@ -61,7 +71,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
   const focus = useDialogFocus();
   const confirm = () => {
     if (attach && !picked) {
-      showMessage(t.workroom.pickFirst, 'error');
+      showMessage(t.workroom.pickFirst, 'error', ACTION_BARS);
       return;
     }
     // Sent even when the document line was folded away again after choosing.
@@ -91,7 +101,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
             {attach ? (
               <>
                 <Text>{t.workroom.pickPrompt}</Text>
-                {attachPicker(picked, _pick)}
+                {attachPicker(picked?.name, _pick)}
               </>
             ) : (
               <>
@@ -106,13 +116,13 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
                   <Icon source={showAttach ? 'chevron-up' : 'chevron-down'} size={20} />
                   <Text style={styles.lineText}>{lineText}</Text>
                 </Pressable>
-                {showAttach && attachPicker(picked, _pick)}
+                {showAttach && attachPicker(undefined, _pick)}
               </>
             )}
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={cancel}>{t.common.cancel}</Button>
-            <Button mode="contained" onPress={confirm}>
+            <Button mode="contained" buttonColor={ACTION_COLOURS[action]} onPress={confirm}>
               {title}
             </Button>
           </Dialog.Actions>
@@ -136,7 +146,6 @@ const styles = StyleSheet.create({
   },
   body: { marginTop: spacing.xl },
   picker: { marginTop: spacing.md },
-  pickedName: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.xs },
   lineText: { color: colors.textMuted },
 });

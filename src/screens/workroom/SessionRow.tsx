@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTexts } from '../../i18n';
 import type { WorkSessionModel, WorkStationModel } from '../../models/workroom';
+import { type Texts, useTexts } from '../../i18n';
 import { colors, spacing } from '../../theme';
 import { _ActionButtons } from './ActionButtons';
 import type { StationActionHandler } from './StationCard';
@@ -22,6 +22,25 @@ interface Props {
   last: boolean;
   /** The time, given only while this session runs. */
   now?: Date;
+}
+
+/**
+ * Why a session's start and end are both grey, whatever is being sent at the moment: the account
+ * may not record here, the session is done, or there is no lot yet. None when either may be
+ * pressed, or when the server alone holds them back.
+ */
+function idleReason(
+  session: WorkSessionModel,
+  allowed: boolean,
+  hasProductionLot: boolean,
+  t: Texts['workroom'],
+): string | undefined {
+  const usable = allowed && hasProductionLot && (session.can_start || session.can_end);
+  if (usable) return undefined;
+  if (!allowed) return t.idleNotAllowed;
+  if (session.done) return t.idleDone;
+  if (!hasProductionLot) return t.idleNoLot;
+  return undefined;
 }
 
 /** One timed session: a document may be attached without a lot, start and end need one. */
@@ -44,6 +63,7 @@ function SessionRowView({
     [station, session, onAction],
   );
   const running = now && runningText(session.start_time, session.end_time, now);
+  const idle = idleReason(session, station.allowed, hasProductionLot, t.workroom);
   return (
     <View style={[cardSegment.piece, last && cardSegment.bottom]}>
       <View style={styles.frame} testID="session-row">
@@ -59,6 +79,7 @@ function SessionRowView({
         {session.attach_url !== undefined && (
           <Text style={lineStyles.attached}>{t.common.attached}</Text>
         )}
+        {idle && <Text style={lineStyles.grey}>{idle}</Text>}
         <_ActionButtons
           enabled={enabled}
           canStart={session.can_start && hasProductionLot}

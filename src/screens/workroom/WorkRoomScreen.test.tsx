@@ -240,6 +240,31 @@ describe('station cards', () => {
     if (noLotLine) expect(styleAbove(noLotLine as never, 'color')).toBe('#D32F2F');
   });
 
+  it.each([
+    // [case, station, lot, the reason given]
+    ['not allowed', withSession({ allowed: false }), true, 'ไม่มีสิทธิ์บันทึกเวลาห้องนี้'],
+    [
+      'done',
+      station('dry', 'อบ', { sessions: [{ session: 1, name: 'รอบ 1', done: true }] }),
+      true,
+      'บันทึกครบแล้ว',
+    ],
+    ['without a lot', withSession({}), false, 'ยังไม่มีล๊อตการผลิต'],
+    ['usable', withSession({}), true, undefined],
+    [
+      'held back by the server alone',
+      station('dry', 'อบ', { sessions: [{ session: 1, name: 'รอบ 1' }] }),
+      true,
+      undefined,
+    ],
+  ])('a session row %s says why it is grey in one line', async (_name, shown, withLot, reason) => {
+    ctx.server.on(WORKROOM, answer({ productions: withLot ? [lot] : [], stations: [shown] }));
+    await show();
+    const row = within(screen.getByTestId('session-row'));
+    const reasons = row.queryAllByText(/^(ไม่มีสิทธิ์บันทึกเวลาห้องนี้|บันทึกครบแล้ว|ยังไม่มีล๊อตการผลิต)$/);
+    expect(reasons.map((r) => r.props.children)).toEqual(reason ? [reason] : []);
+  });
+
   it('a button that cannot be pressed keeps its grey and a label readable on it', async () => {
     ctx.server.on(WORKROOM, answer({ stations: [single({})] }));
     await show();
@@ -296,6 +321,41 @@ describe('actions', () => {
     expect(request?.parts?.[3]?.bytes?.toString()).toBe('%PDF-1.4 slip');
   });
 
+  it.each([
+    ['เริ่มงาน', '#2E7D32'],
+    ['จบงาน', '#1565C0'],
+  ])('the confirmation of %s is in the colour of the card’s button', async (action, colour) => {
+    ctx.server.on(WORKROOM, boilWith({ name: 'ต้มครั้งที่ 2' }));
+    await show();
+    const cardButton = screen.getByRole('button', { name: action });
+    expect(styleAbove(within(cardButton).getByText(action) as never, 'backgroundColor')).toBe(
+      colour,
+    );
+    fireEvent.press(cardButton);
+    const confirm = dialog().getByRole('button', { name: action });
+    expect(styleAbove(within(confirm).getByText(action) as never, 'backgroundColor')).toBe(colour);
+  });
+
+  it('a chosen file that is neither PDF nor image is refused; the one chosen before stays', async () => {
+    ctx.server.on(WORKROOM, boilWith({ name: 'ต้มครั้งที่ 2' }));
+    ctx.server.on(ACTION, answer({ has_production_lot: true, stations: [] }));
+    pick
+      .mockResolvedValueOnce({ uri: pdf, name: 'slip.pdf', size: 13, type: 'application/pdf' })
+      .mockResolvedValueOnce({ uri: pdf, name: 'notes.txt', size: 13, type: 'text/plain' });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'เริ่มงาน' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'แนบเอกสาร (ไม่บังคับ)' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
+    expect(await dialog().findByRole('button', { name: 'เอกสาร: slip.pdf' })).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
+    expect(await screen.findByText('รองรับเฉพาะไฟล์ PDF หรือรูปภาพ')).toBeTruthy();
+    expect(dialog().getByRole('button', { name: 'เอกสาร: slip.pdf' })).toBeTruthy();
+    expect(dialog().queryByText(/notes\.txt/)).toBeNull();
+    fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
+    await waitFor(() => expect(actionRequests()).toHaveLength(1));
+    expect(actionRequests()[0]?.parts?.at(-1)?.filename).toBe('slip.pdf');
+  });
+
   it('an empty session name gives the title word, the dot and nothing after it', async () => {
     ctx.server.on(WORKROOM, boilWith({ name: '' }));
     ctx.server.on(ACTION, { status: 409, body: { success: false } });
@@ -336,7 +396,8 @@ describe('actions', () => {
     expect(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' })).toBeTruthy();
     fireEvent.press(dialog().getByRole('button', { name: 'เลือกไฟล์ PDF/รูปภาพ' }));
     expect(await dialog().findByRole('button', { name: 'ใบรับ.pdf' })).toBeTruthy();
-    expect(dialog().getAllByText('ใบรับ.pdf')).toHaveLength(2);
+    // Once in the dialog.
+    expect(dialog().getAllByText(/ใบรับ\.pdf/)).toHaveLength(1);
     fireEvent.press(dialog().getByRole('button', { name: 'แนบเอกสารย้อนหลัง' }));
 
     expect(await screen.findByText('แนบแล้ว')).toBeTruthy();

@@ -15,10 +15,11 @@ import { BusyView } from '../../widgets/BusyView';
 import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 import { type ConfirmChoice, ConfirmActionDialog } from './ConfirmActionDialog';
 import { _ProductionHeader } from './ProductionHeader';
 import { WorkroomList } from './WorkroomList';
+import { ACTION_BARS } from './actionStyle';
 
 export interface WorkRoomScreenProps {
   /** The screen loads again whenever this changes. */
@@ -45,6 +46,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     setData,
   } = useLoad(() => service.getWorkroom());
   const { busy, run } = useBusyRequest();
+  const showMessage = useMessageBar();
   const [dialog, setDialog] = useState<OpenDialog>();
   const dialogIds = useRef(0);
   // Set from a tap until its dialog has closed and its action has been sent. `busy` only reaches
@@ -71,10 +73,11 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         () => service.submitAction(action, station.code, session, file),
         (result) => {
           setData(result.data);
-          showMessage(result.message, 'success');
+          showMessage(result.message, 'success', ACTION_BARS);
         },
+        ACTION_BARS.topic,
       ),
-    [service, run, setData],
+    [service, run, setData, showMessage],
   );
 
   const hasProductionLot = workroom?.has_production_lot ?? false;
@@ -83,7 +86,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
     async (station: WorkStationModel, action: WorkroomAction, session: number, label: string) => {
       if (engaged.current) return;
       if (action !== 'attach' && !hasProductionLot) {
-        showMessage(texts().workroom.noLotBar, 'error');
+        showMessage(texts().workroom.noLotBar, 'error', ACTION_BARS);
         return;
       }
       engaged.current = true;
@@ -98,7 +101,7 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
         engaged.current = false;
       }
     },
-    [hasProductionLot, isMounted, _submit],
+    [hasProductionLot, isMounted, _submit, showMessage],
   );
 
   const closeDialog = useCallback(
@@ -132,7 +135,11 @@ export function WorkRoomScreen({ refreshTick }: WorkRoomScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={t.workroom.title} actions={<ScopedNotifyBell />} />
+      <TitleBar
+        title={t.workroom.title}
+        actions={<ScopedNotifyBell />}
+        onRefresh={!loading && loaded ? _load : undefined}
+      />
       {body()}
       {dialog && (
         <ConfirmActionDialog
