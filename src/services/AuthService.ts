@@ -1,10 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
 import { readAnswer } from '../core/envelope';
-import { type HeaderMap, postJson } from '../core/http';
 import { asObject } from '../core/json';
 import { EmployeeModel } from '../models/employee';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY, api } from './api';
 
 export interface SavedCredentials {
   cardId?: string;
@@ -13,7 +13,7 @@ export interface SavedCredentials {
 }
 
 const K = {
-  token: 'token',
+  token: TOKEN_KEY,
   employeeId: 'employee_id',
   employeeCode: 'employee_code',
   employeeName: 'employee_name',
@@ -30,10 +30,10 @@ const K = {
  */
 export class AuthService {
   async login(cardId: string, telNo: string): Promise<EmployeeModel> {
-    const answer = await postJson(
+    const answer = await api.postJson(
       ApiConfig.loginUrl,
-      { 'Content-Type': 'application/json' },
       { card_id: cardId, tel_no: telNo },
+      'anonymous',
     );
     const employee = readAnswer(answer, 'Login ไม่สำเร็จ', ({ data }) =>
       EmployeeModel.fromJson(asObject(data, 'data')),
@@ -53,16 +53,6 @@ export class AuthService {
 
   getToken(): Promise<string | undefined> {
     return secureStore.get(K.token);
-  }
-
-  async authHeaders(): Promise<HeaderMap> {
-    const token = await this.getToken();
-    const headers: HeaderMap = { 'Content-Type': 'application/json' };
-    if (token !== undefined) {
-      headers.Authorization = `Bearer ${token}`;
-      headers['X-Auth-Token'] = token;
-    }
-    return headers;
   }
 
   async getStoredEmployee(): Promise<EmployeeModel | undefined> {

@@ -1,11 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readAnswer } from '../core/envelope';
-import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
+import { type Answer, type KeptAnswer, keepAnswer, readAnswer } from '../core/envelope';
+import type { FormPart } from '../core/http';
 import { readNullableText, realText } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import { LeaveListResult } from '../models/leave';
 import { type LocalFile, fileParts } from '../platform/fileParts';
-import { AuthService } from './AuthService';
+import { api } from './api';
 
 export type DurationType = 'full_day' | 'half_day' | 'hourly';
 export type HalfPeriod = 'morning' | 'afternoon';
@@ -42,20 +41,20 @@ function amountFields(request: LeaveRequest): FormPart[] {
 
 /** The leave list with its balance, and new leave requests with their document. */
 export class LeaveService {
-  private readonly auth = new AuthService();
+  /**
+   * The list as it came, for `readList`. Unlike the other reads: no Content-Type, and no token
+   * headers for an empty token.
+   */
+  async fetchList(): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.leaveListUrl, 'tokenIfAny'));
+  }
 
-  /** Unlike `authHeaders`: no Content-Type on the list, and no token headers for an empty token. */
-  async _headers(): Promise<HeaderMap> {
-    const token = await this.auth.getToken();
-    if (!token) return {};
-    return { Authorization: `Bearer ${token}`, 'X-Auth-Token': token };
+  static readList(answer: Answer): LeaveListResult {
+    return readAnswer(answer, 'โหลดรายการลาไม่สำเร็จ', ({ data }) => LeaveListResult.fromJson(data));
   }
 
   async getList(): Promise<LeaveListResult> {
-    const headers = await this._headers();
-    const answer = await getRequest(ApiConfig.leaveListUrl, headers);
-    watchForExpiredSession(answer, headers);
-    return readAnswer(answer, 'โหลดรายการลาไม่สำเร็จ', ({ data }) => LeaveListResult.fromJson(data));
+    return LeaveService.readList(await this.fetchList());
   }
 
   /** Sends the request and returns the backend's confirmation text. */
@@ -68,9 +67,12 @@ export class LeaveService {
       ...amountFields(request),
       { name: 'attach', file: request.attach },
     ];
-    const headers = await this._headers();
-    const answer = await postMultipart(ApiConfig.leaveCreateUrl, headers, parts, fileParts);
-    watchForExpiredSession(answer, headers);
+    const answer = await api.postMultipart(
+      ApiConfig.leaveCreateUrl,
+      parts,
+      fileParts,
+      'tokenIfAny',
+    );
     return readAnswer(
       answer,
       'ส่งคำขอลาไม่สำเร็จ',

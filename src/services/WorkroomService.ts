@@ -1,11 +1,10 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readAnswer } from '../core/envelope';
-import { type FormPart, getRequest, postMultipart } from '../core/http';
+import { type Answer, type KeptAnswer, keepAnswer, readAnswer } from '../core/envelope';
+import type { FormPart } from '../core/http';
 import { asObject, readOptionalText } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import { WorkroomModel } from '../models/workroom';
 import { type LocalFile, fileParts } from '../platform/fileParts';
-import { AuthService } from './AuthService';
+import { api } from './api';
 
 /** What a workroom action does to a session. */
 export type WorkroomAction = 'start' | 'end' | 'attach';
@@ -17,15 +16,19 @@ export interface WorkroomActionResult {
 }
 
 export class WorkroomService {
-  private readonly auth = new AuthService();
+  /** The workroom as it came, for `readWorkroom`. */
+  async fetchWorkroom(): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.workroomUrl));
+  }
 
-  async getWorkroom(): Promise<WorkroomModel> {
-    const headers = await this.auth.authHeaders();
-    const answer = await getRequest(ApiConfig.workroomUrl, headers);
-    watchForExpiredSession(answer, headers);
+  static readWorkroom(answer: Answer): WorkroomModel {
     return readAnswer(answer, 'ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้', ({ data }) =>
       WorkroomModel.fromJson(asObject(data, 'data')),
     );
+  }
+
+  async getWorkroom(): Promise<WorkroomModel> {
+    return WorkroomService.readWorkroom(await this.fetchWorkroom());
   }
 
   /** `session` is 1 for a station without sessions; `file` goes as the `attach` part. */
@@ -41,9 +44,7 @@ export class WorkroomService {
       { name: 'session', value: String(session) },
     ];
     if (file) parts.push({ name: 'attach', file });
-    const headers = await this.auth.authHeaders();
-    const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts, fileParts);
-    watchForExpiredSession(answer, headers);
+    const answer = await api.postMultipart(ApiConfig.workroomActionUrl, parts, fileParts);
     return readAnswer(answer, 'บันทึกเวลาไม่สำเร็จ', ({ body, data }) => {
       const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
       return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
