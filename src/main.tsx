@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { registerToolkitTexts } from './localization';
 import { AppNavigation } from './navigation/AppNavigation';
+import { QueryProvider } from './queries/QueryProvider';
 import { AppLayers } from './screens/shell/AppLayers';
 import { NotificationService } from './services/NotificationService';
 
@@ -34,8 +35,8 @@ const startMetrics = initialWindowMetrics ?? {
 };
 
 /**
- * The root application: theme, locale, the screens under the notice lock, the one busy dialog and
- * message bar above them.
+ * The root application: theme, locale, the server state kept on the phone, the screens under the
+ * notice lock, the one busy dialog and message bar above them.
  */
 export function KovrelApp() {
   useEffect(() => void prepareAlerts(), []);
@@ -43,9 +44,11 @@ export function KovrelApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="light" />
-      <AppLayers>
-        <AppNavigation />
-      </AppLayers>
+      <QueryProvider>
+        <AppLayers>
+          <AppNavigation />
+        </AppLayers>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

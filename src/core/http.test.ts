@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { fileParts } from '../platform/fileParts';
 import { errorText } from './errorText';
-import { type FormPart, type HttpAnswer, answerText, postMultipart } from './http';
+import { type FormPart, answerText, postMultipart } from './http';
 import { subscribeUploadProgress } from './uploadProgress';
 
 const ctx = withLoopbackServer();

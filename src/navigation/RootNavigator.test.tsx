@@ -11,10 +11,16 @@ function mockScreenModule(file: string, name: string) {
 }
 
 jest.mock('../screens/shell/MainShell', () => mockScreenModule('MainShell', 'MainShell'));
-jest.mock('../screens/checkin/CheckinScreen', () => mockScreenModule('CheckinScreen', 'CheckinScreen'));
-jest.mock('../screens/history/HistoryScreen', () => mockScreenModule('HistoryScreen', 'HistoryScreen'));
+jest.mock('../screens/checkin/CheckinScreen', () =>
+  mockScreenModule('CheckinScreen', 'CheckinScreen'),
+);
+jest.mock('../screens/history/HistoryScreen', () =>
+  mockScreenModule('HistoryScreen', 'HistoryScreen'),
+);
 jest.mock('../screens/leave/LeaveScreen', () => mockScreenModule('LeaveScreen', 'LeaveScreen'));
-jest.mock('../screens/profile/ProfileScreen', () => mockScreenModule('ProfileScreen', 'ProfileScreen'));
+jest.mock('../screens/profile/ProfileScreen', () =>
+  mockScreenModule('ProfileScreen', 'ProfileScreen'),
+);
 jest.mock('../screens/notify/NotifyHistoryScreen', () =>
   mockScreenModule('NotifyHistoryScreen', 'NotifyHistoryScreen'),
 );

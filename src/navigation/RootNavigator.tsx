@@ -27,19 +27,24 @@ function screenComponent(name: Route): ComponentType<never> {
     case 'Login':
       return LoginScreen;
     case 'Main':
-      return (require('../screens/shell/MainShell') as typeof import('../screens/shell/MainShell')).MainShell;
+      return (require('../screens/shell/MainShell') as typeof import('../screens/shell/MainShell'))
+        .MainShell;
     case 'Checkin':
-      return (require('../screens/checkin/CheckinScreen') as typeof import('../screens/checkin/CheckinScreen'))
-        .CheckinScreen;
+      return (
+        require('../screens/checkin/CheckinScreen') as typeof import('../screens/checkin/CheckinScreen')
+      ).CheckinScreen;
     case 'History':
-      return (require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen'))
-        .HistoryScreen;
+      return (
+        require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen')
+      ).HistoryScreen;
     case 'Leave':
-      return (require('../screens/leave/LeaveScreen') as typeof import('../screens/leave/LeaveScreen'))
-        .LeaveScreen;
+      return (
+        require('../screens/leave/LeaveScreen') as typeof import('../screens/leave/LeaveScreen')
+      ).LeaveScreen;
     case 'Profile':
-      return (require('../screens/profile/ProfileScreen') as typeof import('../screens/profile/ProfileScreen'))
-        .ProfileScreen;
+      return (
+        require('../screens/profile/ProfileScreen') as typeof import('../screens/profile/ProfileScreen')
+      ).ProfileScreen;
     case 'NotifyHistory':
       return (
         require('../screens/notify/NotifyHistoryScreen') as typeof import('../screens/notify/NotifyHistoryScreen')

@@ -9,10 +9,12 @@ import { api } from './api';
 /** What a workroom action does to a session. */
 export type WorkroomAction = 'start' | 'end' | 'attach';
 
-/** A completed action: the refreshed workroom and the text to show. */
+/** A completed action: the refreshed workroom, the answer it came in, and the text to show. */
 export interface WorkroomActionResult {
   data: WorkroomModel;
   message: string;
+  /** The answer as it came; its `data` reads as the workroom does. */
+  answer: KeptAnswer;
 }
 
 export class WorkroomService {
@@ -44,10 +46,12 @@ export class WorkroomService {
       { name: 'session', value: String(session) },
     ];
     if (file) parts.push({ name: 'attach', file });
-    const answer = await api.postMultipart(ApiConfig.workroomActionUrl, parts, fileParts);
+    const answer = keepAnswer(
+      await api.postMultipart(ApiConfig.workroomActionUrl, parts, fileParts),
+    );
     return readAnswer(answer, 'บันทึกเวลาไม่สำเร็จ', ({ body, data }) => {
       const message = readOptionalText(body, 'message', 'บันทึกสำเร็จ');
-      return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
+      return { data: WorkroomModel.fromJson(asObject(data, 'data')), message, answer };
     });
   }
 }

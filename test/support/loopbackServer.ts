@@ -28,6 +28,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (the client's time-out is what ends the request). */
   hang?: boolean;
+  /** Answer only after this many (real) milliseconds, for a state shown while a request runs. */
+  delayMs?: number;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -106,6 +108,7 @@ export class LoopbackServer {
           loopback.hanging.add(end);
           return;
         }
+        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
         const isRaw = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
         const payload = isRaw
           ? (answer.body as string | Buffer)

@@ -3,15 +3,16 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../core/errorText';
-import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import type { NotifyMessage } from '../../models/notify';
 import { useScreenResult } from '../../navigation/results';
-import { NotifyService } from '../../services/NotifyService';
+import { useStoredEmployee } from '../../queries/employee';
+import { useAcknowledge, useInbox } from '../../queries/notify';
 import { colors, spacing } from '../../theme';
-import { BusyView } from '../../widgets/BusyView';
+import { KeptAgeLine } from '../../widgets/KeptAgeLine';
+import { keptKey } from '../../queries/useKeptQuery';
+import { LoadView } from '../../widgets/LoadView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
-import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
 import { ACKED_WORD, NoticeCard } from './NoticeCard';
@@ -25,8 +26,11 @@ const noticeKey = (notice: NotifyMessage, index: number) => `${notice.id}-${inde
 export function NotifyHistoryScreen() {
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
-  const [service] = useState(() => new NotifyService());
-  const { data: inbox, loading, error, loaded, reload: _load } = useLoad(() => service.getInbox());
+  const stored = useStoredEmployee();
+  const query = useInbox(stored.isPending ? undefined : (stored.data?.employee_id ?? null));
+  const { data: inbox, refetch } = query;
+  const _load = useCallback(() => void refetch(), [refetch]);
+  const { mutateAsync: acknowledge } = useAcknowledge();
   const notices = inbox?.items ?? NO_NOTICES;
   // Acknowledgements of different notices may run side by side, each without a busy dialog, so
   // each notice has its own guard rather than the screen's one busy request.
@@ -55,12 +59,12 @@ export function NotifyHistoryScreen() {
       }
       markSaving(id, true);
       try {
-        await service.acknowledge(id);
+        // The inbox is asked again before this resolves; a failure of that shows as the list's.
+        await acknowledge(id);
         acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
         showMessage(ACKED_WORD, 'success');
-        await _load();
       } catch (failure) {
         if (!isMounted()) return;
         showMessage(errorText(failure), 'error');
@@ -68,7 +72,7 @@ export function NotifyHistoryScreen() {
         if (isMounted()) markSaving(id, false);
       }
     },
-    [service, isMounted, _load, markSaving],
+    [acknowledge, isMounted, markSaving],
   );
 
   const _openDetail = useCallback((notice: NotifyMessage) => setOpened(notice), []);
@@ -85,9 +89,6 @@ export function NotifyHistoryScreen() {
   );
 
   const body = () => {
-    if (loading) return <BusyView />;
-    // Until a load has succeeded an empty list would only pretend there are no notices.
-    if (!loaded) return <RetryView text={errorText(error)} onRetry={_load} />;
     return (
       <FlatList
         data={notices}
@@ -95,10 +96,7 @@ export function NotifyHistoryScreen() {
         renderItem={renderNotice}
         {...LONG_LIST_BATCH}
         ListHeaderComponent={
-          <>
-            {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}
-            {notices.length === 0 && <Text style={styles.empty}>ยังไม่มีแจ้งเตือน</Text>}
-          </>
+          notices.length === 0 ? <Text style={styles.empty}>ยังไม่มีแจ้งเตือน</Text> : null
         }
         contentContainerStyle={styles.list}
         testID="notice-list"
@@ -111,7 +109,11 @@ export function NotifyHistoryScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="แจ้งเตือน" onBack={() => close(changed.current)} />
-      {body()}
+      <KeptAgeLine queryKey={keptKey('inbox', stored.data?.employee_id)} />
+      {/* Until an answer has come, an empty list would only pretend there are no notices. */}
+      <LoadView state={query} onRetry={_load}>
+        {body}
+      </LoadView>
       {detail && (
         <NoticeSheet
           notice={detail}
@@ -128,6 +130,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   // Tall enough to be pulled down even when short.
   list: { flexGrow: 1, paddingBottom: spacing.lg },
-  error: { color: colors.error, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   empty: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.xxl },
 });
