@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { registerToolkitTexts } from './localization';
 import { AppNavigation } from './navigation/AppNavigation';
-import { watchConnectivity } from './queries/online';
+import { QueryProvider } from './queries/QueryProvider';
 import { AppLayers } from './screens/shell/AppLayers';
 import { defineNoticeTask } from './services/NoticeAlerts';
 import { NotificationService } from './services/NotificationService';
@@ -36,23 +35,21 @@ const startMetrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's one query client; the connection's comings and goings are fed into it. */
-const queryClient = new QueryClient({ defaultOptions: { queries: { refetchOnReconnect: false } } });
-
 /**
- * The root application: theme, locale, the screens under the notice lock, the one busy dialog and
- * message bar above them.
+ * The root application: theme, locale, the server state kept on the phone, the screens under the
+ * notice lock, the one busy dialog and message bar above them.
  */
 export function KovrelApp() {
   useEffect(() => void prepareAlerts(), []);
-  useEffect(() => watchConnectivity(queryClient), []);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="light" />
-      <AppLayers>
-        <AppNavigation />
-      </AppLayers>
+      <QueryProvider>
+        <AppLayers>
+          <AppNavigation />
+        </AppLayers>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -18,10 +18,27 @@ export interface Envelope {
 }
 
 /**
+ * An answer as it came, its body as text: what the phone keeps of a read, so that a kept answer
+ * is read again by the readers of the version that restores it.
+ */
+export interface KeptAnswer {
+  status: number;
+  text: string;
+}
+
+/** An answer received now, or one kept from before. */
+export type Answer = HttpAnswer | KeptAnswer;
+
+/** The answer's body as text; bytes that are not valid in its character set fail. */
+export function keepAnswer(answer: HttpAnswer): KeptAnswer {
+  return readingAnswer(() => ({ status: answer.status, text: answerText(answer) }));
+}
+
+/**
  * Decodes any answer into its JSON object, whatever the status; fails with DecodeError otherwise,
  * or with ServerFaultError when the status is a server failure.
  */
-export function readJsonObject(answer: HttpAnswer): JsonObject {
+export function readJsonObject(answer: Answer): JsonObject {
   try {
     return jsonObjectOf(answer);
   } catch (error) {
@@ -35,8 +52,8 @@ export function readJsonObject(answer: HttpAnswer): JsonObject {
   }
 }
 
-function jsonObjectOf(answer: HttpAnswer): JsonObject {
-  const text = answerText(answer);
+function jsonObjectOf(answer: Answer): JsonObject {
+  const text = 'text' in answer ? answer.text : answerText(answer);
   let value: JsonValue;
   try {
     value = parseJson(text);
@@ -57,7 +74,7 @@ export function messageOf(body: JsonObject): string | undefined {
  * The one reading of the backend's answer envelope: success is status 200 with `success` the
  * literal `true`; anything else raises AppError with the body's message or the fallback text.
  */
-export function readEnvelope(answer: HttpAnswer, fallback: string): Envelope {
+export function readEnvelope(answer: Answer, fallback: string): Envelope {
   const body = readJsonObject(answer);
   if (answer.status === 200 && body.success === true) {
     return { body, data: body.data, message: body.message };
@@ -84,7 +101,7 @@ export function readingAnswer<T>(read: () => T): T {
 
 /** The envelope and then the operation's own reading of its parts. */
 export function readAnswer<T>(
-  answer: HttpAnswer,
+  answer: Answer,
   fallback: string,
   read: (envelope: Envelope) => T,
 ): T {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { fileParts } from '../platform/fileParts';
 import { errorText } from './errorText';
-import { type FormPart, type HttpAnswer, answerText, postMultipart, sameAnswer } from './http';
+import { type FormPart, answerText, postMultipart } from './http';
 import { uploadProgress } from './uploadProgress';
 
 const ctx = withLoopbackServer();
@@ -191,31 +191,5 @@ describe('postMultipart over XMLHttpRequest', () => {
     await expect(postMultipart(closed, headers, parts(photoPath), fileParts)).rejects.toThrow(
       'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต',
     );
-  });
-});
-
-describe('sameAnswer', () => {
-  const answer = (bytes: number[], status = 200, contentType: string | null = 'application/json') =>
-    ({ status, contentType, bytes: Uint8Array.from(bytes) }) satisfies HttpAnswer;
-  const nine = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  // The same nine bytes one place into a larger buffer: not aligned for the word comparison.
-  const unaligned = (bytes: number[]): HttpAnswer => ({
-    status: 200,
-    contentType: 'application/json',
-    bytes: Uint8Array.from([0, ...bytes]).subarray(1),
-  });
-
-  it.each([
-    ['the same bytes', answer(nine), true],
-    ['a byte changed in the first word', answer([1, 2, 9, 4, 5, 6, 7, 8, 9]), false],
-    ['a byte changed in the second word', answer([1, 2, 3, 4, 5, 6, 0, 8, 9]), false],
-    ['the last byte changed, past the words', answer([1, 2, 3, 4, 5, 6, 7, 8, 0]), false],
-    ['one byte more', answer([...nine, 0]), false],
-    ['another status', answer(nine, 500), false],
-    ['another content type', answer(nine, 200, 'application/json; charset=iso-8859-1'), false],
-    ['the same bytes at an odd offset', unaligned(nine), true],
-    ['a changed byte at an odd offset', unaligned([1, 2, 3, 4, 5, 0, 7, 8, 9]), false],
-  ])('%s: %s', (_case, other, same) => {
-    expect(sameAnswer(answer(nine), other)).toBe(same);
   });
 });

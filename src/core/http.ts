@@ -168,25 +168,3 @@ export function postForm(
 export function answerText(answer: HttpAnswer): string {
   return decodeBody(answer.bytes, answer.contentType);
 }
-
-/**
- * Whether two answers are the same to the byte, status and content type included, so that one
- * read already reads the other. Compared four bytes at a time: a polled answer can be megabytes.
- */
-export function sameAnswer(a: HttpAnswer, b: HttpAnswer): boolean {
-  if (a.status !== b.status || a.contentType !== b.contentType) return false;
-  const x = a.bytes;
-  const y = b.bytes;
-  const length = x.length;
-  if (y.length !== length) return false;
-  let i = 0;
-  if (x.byteOffset % 4 === 0 && y.byteOffset % 4 === 0) {
-    const words = length >> 2;
-    const xw = new Uint32Array(x.buffer, x.byteOffset, words);
-    const yw = new Uint32Array(y.buffer, y.byteOffset, words);
-    for (let w = 0; w < words; w++) if (xw[w] !== yw[w]) return false;
-    i = words << 2;
-  }
-  for (; i < length; i++) if (x[i] !== y[i]) return false;
-  return true;
-}

@@ -1,16 +1,15 @@
 import { ApiConfig } from '../config/apiConfig';
-import { readAnswer, readJsonObject, readingAnswer } from '../core/envelope';
-import { AppError } from '../core/errors';
 import {
-  type FormPart,
-  type HttpAnswer,
-  answerText,
-  getRequest,
-  postForm,
-  postMultipart,
-} from '../core/http';
+  type Answer,
+  type KeptAnswer,
+  keepAnswer,
+  readAnswer,
+  readJsonObject,
+  readingAnswer,
+} from '../core/envelope';
+import { AppError } from '../core/errors';
+import { type FormPart, answerText } from '../core/http';
 import { asObject, asObjectList, readNullableText, realText } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import {
   AttendanceHistoryModel,
   AttendanceStatusModel,
@@ -19,6 +18,7 @@ import {
 import { texts } from '../i18n';
 import { EmployeeModel } from '../models/employee';
 import { type LocalFile, fileParts } from '../platform/fileParts';
+import { api } from './api';
 import { AuthService } from './AuthService';
 
 /** "checkin" goes to the check-in script; any other word to the check-out script. */
@@ -31,38 +31,55 @@ const LOCATION_WORDS = ['GPS', 'พิกัด', 'ตำแหน่ง'];
 export class AttendanceService {
   private readonly auth = new AuthService();
 
-  private async _get(url: string): Promise<HttpAnswer> {
-    const headers = await this.auth.authHeaders();
-    const answer = await getRequest(url, headers);
-    watchForExpiredSession(answer, headers);
-    return answer;
+  /** Today's status as it came, for `readStatus`. */
+  async fetchStatus(employeeId: number): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(`${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`));
   }
 
-  async getAttendanceStatus(employeeId: number): Promise<AttendanceStatusModel> {
-    const answer = await this._get(`${ApiConfig.attendanceStatusUrl}?employee_id=${employeeId}`);
+  static readStatus(answer: Answer): AttendanceStatusModel {
     return readAnswer(answer, texts().errors.todayLoad, ({ data }) =>
       AttendanceStatusModel.fromJson(asObject(data, 'data')),
     );
   }
 
-  async getCompanyLocation(): Promise<CompanyLocationModel> {
-    const answer = await this._get(ApiConfig.companyLocationUrl);
+  async getAttendanceStatus(employeeId: number): Promise<AttendanceStatusModel> {
+    return AttendanceService.readStatus(await this.fetchStatus(employeeId));
+  }
+
+  /** The company point as it came, for `readCompanyLocation`. */
+  async fetchCompanyLocation(): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.companyLocationUrl));
+  }
+
+  static readCompanyLocation(answer: Answer): CompanyLocationModel {
     return readAnswer(answer, texts().errors.companyLoad, ({ data }) =>
       CompanyLocationModel.fromJson(asObject(data, 'data')),
     );
   }
 
+  async getCompanyLocation(): Promise<CompanyLocationModel> {
+    return AttendanceService.readCompanyLocation(await this.fetchCompanyLocation());
+  }
+
+  /** The history as it came, for `readHistory`. */
+  async fetchHistory(employeeId: number): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(`${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`));
+  }
+
   /** `data` must be a list: a null or missing one is a broken answer, not an empty history. */
-  async getAttendanceHistory(employeeId: number): Promise<AttendanceHistoryModel[]> {
-    const answer = await this._get(`${ApiConfig.attendanceHistoryUrl}?employee_id=${employeeId}`);
+  static readHistory(answer: Answer): AttendanceHistoryModel[] {
     return readAnswer(answer, texts().errors.historyLoad, ({ data }) =>
       asObjectList(data, 'data', AttendanceHistoryModel.fromJson),
     );
   }
 
+  async getAttendanceHistory(employeeId: number): Promise<AttendanceHistoryModel[]> {
+    return AttendanceService.readHistory(await this.fetchHistory(employeeId));
+  }
+
   /** The profile as the backend knows it now; the stored login is left as it is. */
   async getProfile(): Promise<EmployeeModel> {
-    const answer = await this._get(ApiConfig.profileUrl);
+    const answer = await api.get(ApiConfig.profileUrl);
     const json = readAnswer(answer, texts().errors.profileLoad, ({ data }) =>
       asObject(data, 'data'),
     );
@@ -91,9 +108,7 @@ export class AttendanceService {
       { name: 'device_info', value: 'android' },
     ];
     if (photo) parts.push({ name: 'photo', file: photo });
-    const headers = await this.auth.authHeaders();
-    const answer = await postMultipart(url, headers, parts, fileParts);
-    watchForExpiredSession(answer, headers);
+    const answer = await api.postMultipart(url, parts, fileParts);
     const { succeeded, message } = readingAnswer(() => {
       const body = readJsonObject(answer);
       return {
@@ -118,7 +133,7 @@ export class AttendanceService {
     const employee = await this.auth.getStoredEmployee();
     const cardId = employee?.card_id || employee?.employee_code || '';
     if (cardId === '') throw new AppError(texts().errors.noCardForCheckout);
-    const answer = await postForm(ApiConfig.legacyCheckoutUrl, {}, [
+    const answer = await api.postForm(ApiConfig.legacyCheckoutUrl, [
       ['CardID', cardId],
       ['clock_out', '1'],
     ]);

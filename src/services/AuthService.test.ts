@@ -2,6 +2,7 @@ import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { loginAs } from '../../test/support/session';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { api } from './api';
 import { AuthService } from './AuthService';
 
 const ctx = withLoopbackServer();
@@ -132,7 +133,7 @@ describe('the stored login', () => {
     await loginAs({ employee_id: 3, employee_code: 'E3', token: '' });
     expect(await auth.isLoggedIn()).toBe(false);
     expect((await auth.getStoredEmployee())?.token).toBe('');
-    expect(await auth.authHeaders()).toEqual({
+    expect(await api.headers('token')).toEqual({
       'Content-Type': 'application/json',
       Authorization: 'Bearer ',
       'X-Auth-Token': '',
@@ -145,7 +146,7 @@ describe('the stored login', () => {
     expect((await auth.getStoredEmployee())?.tel_no).toBe('0899');
     await auth.logout();
     expect(await auth.getStoredEmployee()).toBeUndefined();
-    expect(await auth.authHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(await api.headers('token')).toEqual({ 'Content-Type': 'application/json' });
     expect(await keyValueStore.getFlag('is_admin')).toBeUndefined();
     expect(await auth.getSavedCredentials()).toEqual({
       cardId: '3100500123456',

@@ -1,11 +1,11 @@
 import { ApiConfig } from '../config/apiConfig';
 import { readAnswer } from '../core/envelope';
-import { type HeaderMap, postJson } from '../core/http';
 import { asObject } from '../core/json';
 import { texts } from '../i18n';
 import { EmployeeModel } from '../models/employee';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY, api } from './api';
 
 export interface SavedCredentials {
   cardId?: string;
@@ -14,7 +14,7 @@ export interface SavedCredentials {
 }
 
 const STORE_KEYS = {
-  token: 'token',
+  token: TOKEN_KEY,
   employeeId: 'employee_id',
   employeeCode: 'employee_code',
   employeeName: 'employee_name',
@@ -31,10 +31,10 @@ const STORE_KEYS = {
  */
 export class AuthService {
   async login(cardId: string, telNo: string): Promise<EmployeeModel> {
-    const answer = await postJson(
+    const answer = await api.postJson(
       ApiConfig.loginUrl,
-      { 'Content-Type': 'application/json' },
       { card_id: cardId, tel_no: telNo },
+      'anonymous',
     );
     const employee = readAnswer(answer, texts().errors.loginFailed, ({ data }) =>
       EmployeeModel.fromJson(asObject(data, 'data')),
@@ -54,16 +54,6 @@ export class AuthService {
 
   getToken(): Promise<string | undefined> {
     return secureStore.get(STORE_KEYS.token);
-  }
-
-  async authHeaders(): Promise<HeaderMap> {
-    const token = await this.getToken();
-    const headers: HeaderMap = { 'Content-Type': 'application/json' };
-    if (token !== undefined) {
-      headers.Authorization = `Bearer ${token}`;
-      headers['X-Auth-Token'] = token;
-    }
-    return headers;
   }
 
   async getStoredEmployee(): Promise<EmployeeModel | undefined> {

@@ -1,12 +1,11 @@
-import { ApiConfig } from '../config/apiConfig';
-import { readAnswer } from '../core/envelope';
-import { type FormPart, type HeaderMap, getRequest, postMultipart } from '../core/http';
-import { readNullableText, realText } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import { texts } from '../i18n';
+import { ApiConfig } from '../config/apiConfig';
+import { type Answer, type KeptAnswer, keepAnswer, readAnswer } from '../core/envelope';
+import type { FormPart } from '../core/http';
+import { readNullableText, realText } from '../core/json';
 import { LeaveListResult } from '../models/leave';
 import { type LocalFile, fileParts } from '../platform/fileParts';
-import { AuthService } from './AuthService';
+import { api } from './api';
 
 export type DurationType = 'full_day' | 'half_day' | 'hourly';
 export type HalfPeriod = 'morning' | 'afternoon';
@@ -43,22 +42,22 @@ function amountFields(request: LeaveRequest): FormPart[] {
 
 /** The leave list with its balance, and new leave requests with their document. */
 export class LeaveService {
-  private readonly auth = new AuthService();
-
-  /** Unlike `authHeaders`: no Content-Type on the list, and no token headers for an empty token. */
-  async _headers(): Promise<HeaderMap> {
-    const token = await this.auth.getToken();
-    if (!token) return {};
-    return { Authorization: `Bearer ${token}`, 'X-Auth-Token': token };
+  /**
+   * The list as it came, for `readList`. Unlike the other reads: no Content-Type, and no token
+   * headers for an empty token.
+   */
+  async fetchList(): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.leaveListUrl, 'tokenIfAny'));
   }
 
-  async getList(): Promise<LeaveListResult> {
-    const headers = await this._headers();
-    const answer = await getRequest(ApiConfig.leaveListUrl, headers);
-    watchForExpiredSession(answer, headers);
+  static readList(answer: Answer): LeaveListResult {
     return readAnswer(answer, texts().errors.leaveListLoad, ({ data }) =>
       LeaveListResult.fromJson(data),
     );
+  }
+
+  async getList(): Promise<LeaveListResult> {
+    return LeaveService.readList(await this.fetchList());
   }
 
   /** Sends the request and returns the backend's confirmation text. */
@@ -71,9 +70,12 @@ export class LeaveService {
       ...amountFields(request),
       { name: 'attach', file: request.attach },
     ];
-    const headers = await this._headers();
-    const answer = await postMultipart(ApiConfig.leaveCreateUrl, headers, parts, fileParts);
-    watchForExpiredSession(answer, headers);
+    const answer = await api.postMultipart(
+      ApiConfig.leaveCreateUrl,
+      parts,
+      fileParts,
+      'tokenIfAny',
+    );
     return readAnswer(
       answer,
       texts().errors.leaveSendFailed,

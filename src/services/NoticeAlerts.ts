@@ -21,7 +21,8 @@ export interface NoticeCheckDeps {
 
 const phoneDeps: NoticeCheckDeps = {
   storedEmployee: () => new AuthService().getStoredEmployee(),
-  fetchInbox: () => new NotifyService().getInbox({ endsSession: false }),
+  fetchInbox: async () =>
+    NotifyService.readInbox(await new NotifyService().fetchInbox({ endsSession: false })),
   alert: (title, body) => NotificationService.instance.notifyCompanyMessage(title, body),
 };
 

@@ -70,32 +70,6 @@ describe('NotifyService.getInbox', () => {
   });
 });
 
-describe('NotifyService.getInbox when polled', () => {
-  const inboxOf = (unread: number) => ({
-    body: { success: true, data: { pending: [], unread_count: unread, items: [] } },
-  });
-
-  it('gives the same inbox for an answer equal to the last, and reads a changed one', async () => {
-    const polled = new NotifyService();
-    ctx.server.on('/api/notify_inbox.php', inboxOf(1));
-    const first = await polled.getInbox();
-    const again = await polled.getInbox();
-    ctx.server.on('/api/notify_inbox.php', inboxOf(2));
-    const changed = await polled.getInbox();
-
-    expect(ctx.server.requests).toHaveLength(3);
-    expect(again).toBe(first);
-    expect([first.unreadCount, changed.unreadCount]).toEqual([1, 2]);
-  });
-
-  it('does not keep a failed answer: the same failure fails again', async () => {
-    const polled = new NotifyService();
-    ctx.server.on('/api/notify_inbox.php', { body: { success: false, message: 'ปิดปรับปรุง' } });
-    await expect(polled.getInbox()).rejects.toEqual(new AppError('ปิดปรับปรุง'));
-    await expect(polled.getInbox()).rejects.toEqual(new AppError('ปิดปรับปรุง'));
-  });
-});
-
 describe('NotifyService.acknowledge', () => {
   it('posts only the notice id as a JSON integer, and succeeds without data', async () => {
     ctx.server.on('/api/notify_ack.php', { body: { success: true } });

@@ -1,38 +1,29 @@
-import { ApiConfig } from '../config/apiConfig';
-import { readAnswer } from '../core/envelope';
-import { type HttpAnswer, getRequest, postJson, sameAnswer } from '../core/http';
-import { asObject } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import { texts } from '../i18n';
+import { ApiConfig } from '../config/apiConfig';
+import { type Answer, type KeptAnswer, keepAnswer, readAnswer } from '../core/envelope';
+import { asObject } from '../core/json';
 import { NotifyInbox } from '../models/notify';
-import { AuthService } from './AuthService';
+import { api } from './api';
 
 /** The company notices: the inbox and the acknowledgement of one notice. */
 export class NotifyService {
-  private readonly auth = new AuthService();
-  /** The last inbox read and the answer it was read from. */
-  private last: { answer: HttpAnswer; inbox: NotifyInbox } | undefined;
+  /** The inbox as it came, for `readInbox`; `endsSession` false leaves a 401 to the caller. */
+  async fetchInbox({ endsSession = true } = {}): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.notifyInboxUrl, 'token', { endsSession }));
+  }
 
-  /**
-   * The inbox. It is polled whole and mostly unchanged, so an answer equal to the last one to the
-   * byte gives the same inbox again without reading megabytes of notices a second time.
-   */
-  async getInbox({ endsSession = true }: { endsSession?: boolean } = {}): Promise<NotifyInbox> {
-    const headers = await this.auth.authHeaders();
-    const answer = await getRequest(ApiConfig.notifyInboxUrl, headers);
-    if (endsSession) watchForExpiredSession(answer, headers);
-    if (this.last && sameAnswer(this.last.answer, answer)) return this.last.inbox;
-    const inbox = readAnswer(answer, texts().errors.noticesLoad, ({ data }) =>
+  static readInbox(answer: Answer): NotifyInbox {
+    return readAnswer(answer, texts().errors.noticesLoad, ({ data }) =>
       NotifyInbox.fromJson(asObject(data, 'data')),
     );
-    this.last = { answer, inbox };
-    return inbox;
+  }
+
+  async getInbox(): Promise<NotifyInbox> {
+    return NotifyService.readInbox(await this.fetchInbox());
   }
 
   async acknowledge(id: number): Promise<void> {
-    const headers = await this.auth.authHeaders();
-    const answer = await postJson(ApiConfig.notifyAckUrl, headers, { notify_id: id });
-    watchForExpiredSession(answer, headers);
+    const answer = await api.postJson(ApiConfig.notifyAckUrl, { notify_id: id });
     readAnswer(answer, texts().errors.ackFailed, () => undefined);
   }
 }

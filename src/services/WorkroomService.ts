@@ -1,32 +1,37 @@
-import { ApiConfig } from '../config/apiConfig';
-import { readAnswer } from '../core/envelope';
-import { type FormPart, getRequest, postMultipart } from '../core/http';
-import { asObject, readOptionalText } from '../core/json';
-import { watchForExpiredSession } from '../core/sessionExpiry';
 import { texts } from '../i18n';
+import { ApiConfig } from '../config/apiConfig';
+import { type Answer, type KeptAnswer, keepAnswer, readAnswer } from '../core/envelope';
+import type { FormPart } from '../core/http';
+import { asObject, readOptionalText } from '../core/json';
 import { WorkroomModel } from '../models/workroom';
 import { type LocalFile, fileParts } from '../platform/fileParts';
-import { AuthService } from './AuthService';
+import { api } from './api';
 
 /** What a workroom action does to a session. */
 export type WorkroomAction = 'start' | 'end' | 'attach';
 
-/** A completed action: the refreshed workroom and the text to show. */
+/** A completed action: the refreshed workroom, the answer it came in, and the text to show. */
 export interface WorkroomActionResult {
   data: WorkroomModel;
   message: string;
+  /** The answer as it came; its `data` reads as the workroom does. */
+  answer: KeptAnswer;
 }
 
 export class WorkroomService {
-  private readonly auth = new AuthService();
+  /** The workroom as it came, for `readWorkroom`. */
+  async fetchWorkroom(): Promise<KeptAnswer> {
+    return keepAnswer(await api.get(ApiConfig.workroomUrl));
+  }
 
-  async getWorkroom(): Promise<WorkroomModel> {
-    const headers = await this.auth.authHeaders();
-    const answer = await getRequest(ApiConfig.workroomUrl, headers);
-    watchForExpiredSession(answer, headers);
+  static readWorkroom(answer: Answer): WorkroomModel {
     return readAnswer(answer, texts().errors.workroomLoad, ({ data }) =>
       WorkroomModel.fromJson(asObject(data, 'data')),
     );
+  }
+
+  async getWorkroom(): Promise<WorkroomModel> {
+    return WorkroomService.readWorkroom(await this.fetchWorkroom());
   }
 
   /** `session` is 1 for a station without sessions; `file` goes as the `attach` part. */
@@ -42,12 +47,12 @@ export class WorkroomService {
       { name: 'session', value: String(session) },
     ];
     if (file) parts.push({ name: 'attach', file });
-    const headers = await this.auth.authHeaders();
-    const answer = await postMultipart(ApiConfig.workroomActionUrl, headers, parts, fileParts);
-    watchForExpiredSession(answer, headers);
+    const answer = keepAnswer(
+      await api.postMultipart(ApiConfig.workroomActionUrl, parts, fileParts),
+    );
     return readAnswer(answer, texts().errors.timeSaveFailed, ({ body, data }) => {
       const message = readOptionalText(body, 'message', texts().common.saved);
-      return { data: WorkroomModel.fromJson(asObject(data, 'data')), message };
+      return { data: WorkroomModel.fromJson(asObject(data, 'data')), message, answer };
     });
   }
 }

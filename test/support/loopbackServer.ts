@@ -30,6 +30,8 @@ export interface ScriptedAnswer {
   hang?: boolean;
   /** Close the connection without answering, once the request has arrived whole. */
   drop?: boolean;
+  /** Answer only after this many (real) milliseconds, for a state shown while a request runs. */
+  delayMs?: number;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -112,6 +114,7 @@ export class LoopbackServer {
           loopback.hanging.add(end);
           return;
         }
+        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
         const isRaw = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
         const payload = isRaw
           ? (answer.body as string | Buffer)

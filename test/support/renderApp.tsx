@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '../../src/navigation/AppNavigation';
+import { QueryProvider } from '../../src/queries/QueryProvider';
 import type { RootNavigatorProps } from '../../src/navigation/RootNavigator';
 import type { RootStackParamList } from '../../src/navigation/routes';
 import { AppLayers } from '../../src/screens/shell/AppLayers';
@@ -13,11 +14,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's providers and layers (notice lock, busy dialog, message bar) around any element. */
+/**
+ * The app's providers and layers (server state, notice lock, busy dialog, message bar) around any
+ * element. Each call has a query client of its own, restored from the kept answers in the store.
+ */
 export function withProviders(ui: ReactElement): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppLayers>{ui}</AppLayers>
+      <QueryProvider>
+        <AppLayers>{ui}</AppLayers>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -36,9 +36,12 @@ const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0x10, 0x20, 0xff, 0xd9]);
 const photoPath = photoOnDisk('IMG_20250105.jpg', PHOTO_BYTES);
 const taken = { uri: photoPath, width: 960, height: 1280 };
 
-const onAttendanceChanged = jest.fn();
+/** Today's status asked again after the first load. */
+const statusReloads = () =>
+  ctx.server.requests.filter((request) => request.path === '/api/attendance_status.php').length - 1;
+
 function HomeHost() {
-  return <HomeScreen onAttendanceChanged={onAttendanceChanged} />;
+  return <HomeScreen />;
 }
 
 const PHOTO_LABEL = 'รูปยืนยัน Check-in';
@@ -60,7 +63,6 @@ async function openFromHome(...words: string[]) {
 }
 
 beforeEach(() => {
-  onAttendanceChanged.mockReset();
   resetCamera();
   resetGps();
   // No GPS on this phone: the home screen's Check-in leads to the photo screen.
@@ -84,7 +86,7 @@ describe('CheckinScreen', () => {
     expect(await screen.findByText('Check-in ด้วยรูปสำเร็จ')).toBeTruthy();
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
     expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
-    expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
+    expect(statusReloads()).toBe(1);
     expect(postedAlerts).toHaveLength(1);
 
     const parts = requestsTo('/checkin.php')[0]?.parts ?? [];
@@ -217,6 +219,6 @@ describe('CheckinScreen', () => {
     await act(async () => shot.fail(new Error('Camera closed')));
     expect(shownMessage()).toBeUndefined();
     expect(requestsTo('/attendance_status.php')).toHaveLength(1);
-    expect(onAttendanceChanged).not.toHaveBeenCalled();
+    expect(statusReloads()).toBe(0);
   });
 });

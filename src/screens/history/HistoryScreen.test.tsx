@@ -156,8 +156,13 @@ describe('HistoryScreen', () => {
     await open();
     expect(await screen.findByText('ไม่สามารถดึงประวัติได้')).toBeTruthy();
 
+    ctx.server.on('/api/attendance_history.php', {
+      status: 500,
+      body: { success: false, data: null },
+      delayMs: 300,
+    });
     fireEvent.press(retryButton());
-    expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
+    expect(await screen.findByLabelText('กำลังโหลด')).toBeTruthy();
     expect(await screen.findByText('ไม่สามารถดึงประวัติได้')).toBeTruthy();
 
     history(days);
@@ -167,7 +172,7 @@ describe('HistoryScreen', () => {
     expect(ctx.server.requests).toHaveLength(3);
   });
 
-  it('pulling the list down loads it again, and a failure then replaces the list', async () => {
+  it('pulling the list down loads it again; a failure then keeps the list under a red bar', async () => {
     await loginAs();
     history(days);
     await open();
@@ -179,9 +184,11 @@ describe('HistoryScreen', () => {
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByText('ไม่มีสิทธิ์ดูประวัติ')).toBeTruthy();
-    expect(screen.queryByText('5 ม.ค. 2025')).toBeNull();
-    expect(retryButton()).toBeTruthy();
+    const bar = await screen.findByText('ไม่มีสิทธิ์ดูประวัติ');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+    expect(screen.getByText('5 ม.ค. 2025')).toBeTruthy();
+    expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
   });
 
   it('without a stored employee asks to log in again and sends nothing', async () => {

@@ -1,18 +1,18 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppError } from '../../core/errors';
-import { errorText } from '../../core/errorText';
-import { useLoad } from '../../hooks/useLoad';
-import { texts, useTexts } from '../../i18n';
+import { useTexts } from '../../i18n';
+import type { AttendanceHistoryModel } from '../../models/attendance';
 import type { ScreenProps } from '../../navigation/routes';
-import { AttendanceService } from '../../services/AttendanceService';
-import { AuthService } from '../../services/AuthService';
+import { useAttendanceHistory } from '../../queries/attendance';
+import { useStoredEmployee } from '../../queries/employee';
 import { colors, spacing } from '../../theme';
-import { BusyView } from '../../widgets/BusyView';
+import { KeptAgeLine } from '../../widgets/KeptAgeLine';
+import { keptKey } from '../../queries/useKeptQuery';
+import { type LoadState, LoadView } from '../../widgets/LoadView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
-import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { HeldMonth, type HeldMonthHandle } from './HeldMonth';
 import { HistoryCard } from './HistoryCard';
@@ -26,13 +26,20 @@ const renderRow = ({ item }: { item: HistoryRow }) =>
 /** The employee's past days, month by month. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const t = useTexts();
-  const [auth] = useState(() => new AuthService());
-  const [attendance] = useState(() => new AttendanceService());
-  const { data, loading, error, reload } = useLoad(async () => {
-    const employee = await auth.getStoredEmployee();
-    if (!employee) throw new AppError(texts().common.loginAgain);
-    return attendance.getAttendanceHistory(employee.employee_id);
-  });
+  const stored = useStoredEmployee();
+  const query = useAttendanceHistory(stored.data?.employee_id);
+  const { data, refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  // Without a stored login there is no history to ask for.
+  const state: LoadState<readonly AttendanceHistoryModel[]> =
+    stored.data === null
+      ? {
+          data: undefined,
+          isFetching: false,
+          error: new AppError(t.common.loginAgain),
+          errorUpdateCount: 0,
+        }
+      : query;
   // Grouped once per answer: the list itself only ever reads the rows.
   const rows = useMemo(() => (data ? historyRows(data) : []), [data]);
 
@@ -49,8 +56,6 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   );
 
   const body = () => {
-    if (loading) return <BusyView />;
-    if (error !== undefined) return <RetryView text={errorText(error)} onRetry={reload} />;
     if (rows.length === 0) {
       return (
         <View style={styles.centre}>
@@ -80,9 +85,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         title={t.history.title}
         onBack={() => navigation.goBack()}
         // As the list's pull-to-refresh: only while the list is shown.
-        onRefresh={!loading && error === undefined && rows.length > 0 ? reload : undefined}
+        onRefresh={rows.length > 0 ? reload : undefined}
       />
-      {body()}
+      <KeptAgeLine queryKey={keptKey('history', stored.data?.employee_id)} />
+      <LoadView state={state} onRetry={reload}>
+        {body}
+      </LoadView>
     </View>
   );
 }

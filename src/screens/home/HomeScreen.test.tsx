@@ -35,9 +35,12 @@ const NEAR = { latitude: 13.7001, longitude: 100.5 }; // 11.13 m from the compan
 const FAR = { latitude: 13.7004, longitude: 100.5 }; // 44.53 m from the company
 const TOWN = { latitude: 13.711, longitude: 100.5 }; // 1,224.5 m from the company
 
-const onAttendanceChanged = jest.fn();
+/** Today's status asked again after the first load. */
+const statusReloads = () =>
+  ctx.server.requests.filter((request) => request.path === '/api/attendance_status.php').length - 1;
+
 function HomeHost() {
-  return <HomeScreen onAttendanceChanged={onAttendanceChanged} />;
+  return <HomeScreen />;
 }
 
 /** Stands in for the photo screen: it shows that it was opened and answers true on a tap. */
@@ -110,7 +113,6 @@ beforeEach(() => {
   resetGps();
   resetDeviceNotifications();
   gps.fix = NEAR;
-  onAttendanceChanged.mockReset();
   ctx.server.on('/api/company_location.php', {
     body: {
       success: true,
@@ -164,7 +166,7 @@ describe('HomeScreen', () => {
     expect(requestsTo('/attendance_status.php')[0]?.query.get('employee_id')).toBe('7');
   });
 
-  it('checks in by itself inside the radius, then reloads and tells the shell', async () => {
+  it('checks in by itself inside the radius, then reloads today’s status', async () => {
     await login();
     statuses('not_checked_in', 'checked_in');
     gps.hold = true;
@@ -175,8 +177,8 @@ describe('HomeScreen', () => {
 
     expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(3000);
-    await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
-    expect(screen.getByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
+    await waitFor(() => expect(statusReloads()).toBe(1));
+    expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(positionFields()).toEqual(['13.7001', '100.5', '11.13']);
     expect(field(0, 'employee_id')).toBe('7');
@@ -200,7 +202,7 @@ describe('HomeScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(button('Check-in')).toBeEnabled();
     expect(shownMessage()).toBeUndefined();
-    expect(onAttendanceChanged).not.toHaveBeenCalled();
+    expect(statusReloads()).toBe(0);
   });
 
   it('outside the radius an administrator is checked in anyway, with the real distance', async () => {
@@ -254,7 +256,7 @@ describe('HomeScreen', () => {
     heldButtons().forEach((held) => expect(held).toBeDisabled());
     fireEvent.press(screen.getByText('stub:Checkin'));
     expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
-    expect(onAttendanceChanged).toHaveBeenCalledTimes(1);
+    expect(statusReloads()).toBe(1);
     expect(requestsTo('/checkin.php')).toHaveLength(0);
   });
 
@@ -274,7 +276,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     expect(requestsTo('/attendance_status.php')).toHaveLength(1);
     expect(requestsTo('/checkin.php')).toHaveLength(0);
-    expect(onAttendanceChanged).not.toHaveBeenCalled();
+    expect(statusReloads()).toBe(0);
   });
 
   it('a refused check-in shows the server text in red with a way on to the photo check-in', async () => {
@@ -350,7 +352,7 @@ describe('HomeScreen', () => {
     });
     if (gpsOn) {
       expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
-      await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(statusReloads()).toBe(1));
       await settle();
       expect(requestsTo('/checkin.php')).toHaveLength(1);
     } else {
@@ -398,7 +400,7 @@ describe('HomeScreen', () => {
       expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
       expect(positionFields()).toEqual(sent);
       expect(requestsTo('/company_location.php')).toHaveLength(companyReads);
-      await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(statusReloads()).toBe(1));
       expect(postedAlerts).toHaveLength(1);
     },
   );
@@ -438,7 +440,7 @@ describe('HomeScreen', () => {
     expect(button('Check-in')).toBeEnabled();
     await settle();
     expect(requestsTo('/checkin.php')).toHaveLength(0);
-    expect(onAttendanceChanged).not.toHaveBeenCalled();
+    expect(statusReloads()).toBe(1);
   });
 
   it('of two readings that overlap, the one started last is shown, whichever ends first', async () => {
@@ -464,16 +466,23 @@ describe('HomeScreen', () => {
   it('back in the foreground it measures again, and only then', async () => {
     await login();
     statuses('checked_in');
+    const registered = jest.mocked(AppState.addEventListener).mock.calls.length;
     await openMeasured();
     const reads = requestsTo('/company_location.php').length;
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
+    // Every listener of this screen hears the change, as the platform tells them all.
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.slice(registered)
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    const appState = (state: 'active' | 'background') =>
+      act(() => listeners.forEach((listener) => listener(state)));
     gps.fix = FAR;
-    act(() => listener?.('background'));
-    act(() => listener?.('active'));
+    appState('background');
+    appState('active');
     expect(await screen.findByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
     expect(requestsTo('/company_location.php')).toHaveLength(reads + 1);
-    act(() => listener?.('active'));
+    appState('active');
     await settle();
     expect(requestsTo('/company_location.php')).toHaveLength(reads + 1);
     expect(requestsTo('/checkin.php')).toHaveLength(0);
@@ -805,7 +814,6 @@ describe('HomeScreen', () => {
       expect(await screen.findByText('Check-in สำเร็จ')).toBeTruthy();
       expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
       expect(postedAlerts.map((a) => a.channel.id)).toEqual(['checkin_success']);
-      await waitFor(() => expect(onAttendanceChanged).toHaveBeenCalledTimes(1));
       await waitFor(() => expect(reminder()).toBeDefined());
       // The first load, the look after the lost answer, and the reload of a success.
       expect(requestsTo('/attendance_status.php')).toHaveLength(3);
@@ -822,7 +830,6 @@ describe('HomeScreen', () => {
       expect(screen.UNSAFE_getByType(Snackbar).props.action).toBeUndefined();
       await waitFor(() => expect(button('Check-in')).toBeEnabled());
       expect(postedAlerts).toHaveLength(0);
-      expect(onAttendanceChanged).not.toHaveBeenCalled();
       expect(requestsTo('/attendance_status.php')).toHaveLength(2);
     });
 

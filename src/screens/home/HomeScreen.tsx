@@ -3,38 +3,32 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { errorText } from '../../core/errorText';
-import { useLoad } from '../../hooks/useLoad';
-import { useMounted } from '../../hooks/useMounted';
 import { useTexts } from '../../i18n';
 import { type AttendanceStatusModel, STATUS_NOT_CHECKED_IN } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import type { RootStackParamList } from '../../navigation/routes';
 import { logout } from '../../navigation/session';
-import { AttendanceService } from '../../services/AttendanceService';
-import { AuthService } from '../../services/AuthService';
-import { checkoutReminder } from '../../services/CheckoutReminder';
 import { openLocationSettings } from '../../platform/locationSettings';
+import { useTodayStatus } from '../../queries/attendance';
+import { useStoredEmployee } from '../../queries/employee';
+import { isFresh } from '../../queries/queryClient';
+import { AttendanceService } from '../../services/AttendanceService';
+import { checkoutReminder } from '../../services/CheckoutReminder';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
-import { BusyView } from '../../widgets/BusyView';
 import { CustomButton } from '../../widgets/CustomButton';
+import { KeptAgeLine } from '../../widgets/KeptAgeLine';
+import { keptKey } from '../../queries/useKeptQuery';
+import { type LoadState, LoadView } from '../../widgets/LoadView';
 import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { StatusCard } from '../../widgets/StatusCard';
-import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useMessageBar } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
 import { checkButtons, statusLook } from './homeStatus';
 import type { Standing } from './standing';
 import { StandingLine } from './StandingLine';
 import { TodayCard } from './TodayCard';
 import { useCheckinFlow } from './useCheckinFlow';
-
-export interface HomeScreenProps {
-  /** Run after each reload of today's status. */
-  onAttendanceChanged?: () => void;
-}
 
 /** No employee stored: the login was removed elsewhere. */
 interface HomeData {
@@ -43,68 +37,55 @@ interface HomeData {
 }
 
 /** The first tab: who is logged in, today's status, check-in and check-out, and the way onward. */
-export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
+export function HomeScreen() {
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const isMounted = useMounted();
-  const showMessage = useMessageBar();
-  const [auth] = useState(() => new AuthService());
   const [attendance] = useState(() => new AttendanceService());
   const [location] = useState(() => new LocationService());
-  // The shell may hand a new action on every redraw; the latest one is run.
-  const attendanceChanged = useRef(onAttendanceChanged);
-  useEffect(() => {
-    attendanceChanged.current = onAttendanceChanged;
-  }, [onAttendanceChanged]);
+  const stored = useStoredEmployee();
+  const employee = stored.data ?? undefined;
+  const statusQuery = useTodayStatus(stored.data?.employee_id);
+  const todayStatus = statusQuery.data;
+  const { refetch: refetchStatus } = statusQuery;
+  // Received in this run, not kept from an earlier one: what today's decisions go by.
+  const statusIsNew = isFresh(statusQuery);
 
-  const home = useLoad<HomeData>(
-    async () => {
-      const employee = await auth.getStoredEmployee();
-      if (!employee) return { employee, status: undefined };
-      return { employee, status: await attendance.getAttendanceStatus(employee.employee_id) };
-    },
-    {
-      // Before a first answer the retry view says it; after one, the page stays under a red bar.
-      onError: (error) => {
-        if (home.loaded) showMessage(errorText(error), 'error');
-      },
-    },
-  );
-  const { setData } = home;
-  const employee = home.data?.employee;
-  const todayStatus = home.data?.status;
+  const home: LoadState<HomeData> = {
+    data:
+      stored.data === null
+        ? { employee: undefined, status: undefined }
+        : employee && todayStatus && { employee, status: todayStatus },
+    isFetching: statusQuery.isFetching,
+    error: statusQuery.error ?? undefined,
+    errorUpdateCount: statusQuery.errorUpdateCount,
+  };
 
-  const _reloadStatus = useCallback(
-    async (who: EmployeeModel) => {
-      const status = await attendance.getAttendanceStatus(who.employee_id);
-      if (!isMounted()) return;
-      setData({ employee: who, status });
-      attendanceChanged.current?.();
-    },
-    [attendance, isMounted, setData],
-  );
+  const _reloadStatus = useCallback(async () => {
+    await refetchStatus({ throwOnError: true });
+  }, [refetchStatus]);
 
   const flow = useCheckinFlow({ attendance, location, reloadStatus: _reloadStatus });
   const { measure, tryAutoCheckin } = flow;
 
-  // The first load decides once: the automatic check-in, which also measures, or the measure alone.
+  // The first answer of this run decides once: the automatic check-in, which also measures, or
+  // the measure alone. A status kept from before may be hours old.
   const firstSettled = useRef(false);
+  const settled = statusIsNew || statusQuery.isError;
   useEffect(() => {
-    if (home.loading || firstSettled.current) return;
+    if (firstSettled.current || !employee || !settled) return;
     firstSettled.current = true;
-    if (home.loaded && !employee) return;
-    if (employee && todayStatus?.status === STATUS_NOT_CHECKED_IN) void tryAutoCheckin(employee);
-    else void measure(employee?.is_admin === true);
-  }, [home.loading, home.loaded, employee, todayStatus, tryAutoCheckin, measure]);
+    if (statusIsNew && todayStatus?.status === STATUS_NOT_CHECKED_IN) void tryAutoCheckin(employee);
+    else void measure(employee.is_admin);
+  }, [settled, statusIsNew, employee, todayStatus, tryAutoCheckin, measure]);
 
   useEffect(() => {
-    if (home.loaded && !employee) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [home.loaded, employee, navigation]);
+    if (stored.data === null) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [stored.data, navigation]);
 
   useEffect(() => {
     // In the background, like the automatic check-in: a reminder that cannot be set says nothing.
-    if (todayStatus) checkoutReminder.sync(todayStatus).catch(() => undefined);
-  }, [todayStatus]);
+    if (todayStatus && statusIsNew) checkoutReminder.sync(todayStatus).catch(() => undefined);
+  }, [todayStatus, statusIsNew]);
 
   const isAdmin = employee?.is_admin === true;
 
@@ -138,7 +119,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
   const standing: Standing | undefined = isAdmin ? { kind: 'admin' } : flow.standing;
 
   const _refresh = () => {
-    void home.reload();
+    void refetchStatus();
     void measure(isAdmin);
   };
 
@@ -146,7 +127,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     <View style={styles.fill}>
       <TitleBar
         title={t.home.title}
-        onRefresh={!home.loading && home.loaded ? _refresh : undefined}
+        onRefresh={home.data !== undefined ? _refresh : undefined}
         actions={
           <>
             <ScopedNotifyBell />
@@ -161,68 +142,69 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           </>
         }
       />
-      {home.loading ? (
-        <BusyView />
-      ) : !home.loaded ? (
-        <RetryView text={errorText(home.error)} onRetry={_refresh} />
-      ) : (
-        <ScrollView
-          testID="home-list"
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
-        >
-          {flow.autoChecking && <AutoCheckinBanner />}
-          <StatusCard title={t.home.employee} value={employee?.name ?? '-'} icon="account" />
-          {isAdmin && (
+      <KeptAgeLine queryKey={keptKey('status', employee?.employee_id)} />
+      <LoadView state={home} onRetry={_refresh}>
+        {() => (
+          <ScrollView
+            testID="home-list"
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
+          >
+            {flow.autoChecking && <AutoCheckinBanner />}
+            <StatusCard title={t.home.employee} value={employee?.name ?? '-'} icon="account" />
+            {isAdmin && (
+              <StatusCard
+                title={t.home.rights}
+                value={t.home.adminNote}
+                icon="shield-account"
+                color={colors.success}
+              />
+            )}
             <StatusCard
-              title={t.home.rights}
-              value={t.home.adminNote}
-              icon="shield-account"
-              color={colors.success}
+              title={t.home.todayStatus}
+              value={look.value}
+              icon="information"
+              color={look.color}
             />
-          )}
-          <StatusCard
-            title={t.home.todayStatus}
-            value={look.value}
-            icon="information"
-            color={look.color}
-          />
-          <TodayCard status={todayStatus} />
-          {standing && <StandingLine standing={standing} onOpenSettings={_openLocationSettings} />}
-          <CustomButton
-            label={t.home.checkin}
-            icon="login"
-            color={colors.success}
-            busy={flow.busy}
-            onTap={enabled.checkin ? _handleCheckin : undefined}
-          />
-          <CustomButton
-            label={t.home.checkout}
-            icon="logout"
-            color={colors.primaryDeep}
-            busy={flow.busy}
-            onTap={enabled.checkout ? _handleCheckout : undefined}
-          />
-          <CustomButton
-            label={t.home.leave}
-            icon="calendar"
-            color={colors.error}
-            onTap={() => navigation.navigate('Leave')}
-          />
-          <CustomButton
-            label={t.home.history}
-            icon="history"
-            color={colors.warning}
-            onTap={() => navigation.navigate('History')}
-          />
-          <CustomButton
-            label={t.home.profile}
-            icon="account-circle"
-            onTap={() => navigation.navigate('Profile')}
-          />
-        </ScrollView>
-      )}
+            <TodayCard status={todayStatus} />
+            {standing && (
+              <StandingLine standing={standing} onOpenSettings={_openLocationSettings} />
+            )}
+            <CustomButton
+              label={t.home.checkin}
+              icon="login"
+              color={colors.success}
+              busy={flow.busy}
+              onTap={enabled.checkin ? _handleCheckin : undefined}
+            />
+            <CustomButton
+              label={t.home.checkout}
+              icon="logout"
+              color={colors.primaryDeep}
+              busy={flow.busy}
+              onTap={enabled.checkout ? _handleCheckout : undefined}
+            />
+            <CustomButton
+              label={t.home.leave}
+              icon="calendar"
+              color={colors.error}
+              onTap={() => navigation.navigate('Leave')}
+            />
+            <CustomButton
+              label={t.home.history}
+              icon="history"
+              color={colors.warning}
+              onTap={() => navigation.navigate('History')}
+            />
+            <CustomButton
+              label={t.home.profile}
+              icon="account-circle"
+              onTap={() => navigation.navigate('Profile')}
+            />
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -3,21 +3,21 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/errorText';
 import { useBusyRequest } from '../../hooks/useBusyRequest';
-import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { useTexts } from '../../i18n';
-import { HALF_HOURS_FALLBACK, type LeaveItem, LeaveSummary } from '../../models/leave';
+import { HALF_HOURS_FALLBACK, type LeaveItem, type LeaveListResult } from '../../models/leave';
 import type { ScreenProps } from '../../navigation/routes';
 import { pickDocument } from '../../platform/documentPicker';
-import { LeaveService } from '../../services/LeaveService';
+import { useStoredEmployee } from '../../queries/employee';
+import { useLeaveList, useLeaveRequest } from '../../queries/leave';
 import { colors, fontSizes, spacing } from '../../theme';
 import { isDocumentOf, LEAVE_DOCUMENTS } from '../../utils/documentKind';
-import { BusyView } from '../../widgets/BusyView';
+import { KeptAgeLine } from '../../widgets/KeptAgeLine';
+import { keptKey } from '../../queries/useKeptQuery';
+import { LoadView } from '../../widgets/LoadView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { useMessageBar } from '../../widgets/MessageBar';
-import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { sentDate } from './leaveDates';
 import { INITIAL_FORM, type LeaveFormValues, MAX_DOCUMENT_BYTES, hoursToSend } from './leaveForm';
@@ -38,17 +38,15 @@ const renderCard = ({ item }: { item: LeaveItem }) => <LeaveHistoryCard item={it
 export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
   const t = useTexts();
   const isMounted = useMounted();
-  const [service] = useState(() => new LeaveService());
   const { busy: submitting, run } = useBusyRequest();
   const showMessage = useMessageBar();
   const [form, setForm] = useState<LeaveFormValues>(INITIAL_FORM);
   const [pickingDate, setPickingDate] = useState(false);
-  const list = useLoad(() => service.getList(), {
-    // Before a first answer the retry view says it; after one, the page stays under a red bar.
-    onError: (error) => {
-      if (list.loaded) showMessage(errorText(error), 'error');
-    },
-  });
+  const stored = useStoredEmployee();
+  const list = useLeaveList(stored.isPending ? undefined : (stored.data?.employee_id ?? null));
+  const { refetch } = list;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const { mutateAsync: requestLeave } = useLeaveRequest();
   const halfHoursDefault = list.data?.halfHoursDefault ?? HALF_HOURS_FALLBACK;
 
   const change = useCallback(
@@ -101,7 +99,7 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     await run(
       t.leave.sending,
       () =>
-        service.createLeave({
+        requestLeave({
           attach: { uri: document.uri, name: document.name },
           leaveType: form.leaveType,
           durationType: form.durationType,
@@ -123,15 +121,14 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
           halfHoursText: undefined,
           hourlyMinutes: 60,
         });
-        await list.reload();
       },
       SUBMIT.topic,
     );
   };
 
-  const header = (
+  const header = (answer: LeaveListResult) => (
     <>
-      <LeaveSummaryCard summary={list.data?.summary ?? LeaveSummary.empty} />
+      <LeaveSummaryCard summary={answer.summary} />
       {draft.restored && <DraftRestoredLine />}
       <LeaveFormCard
         form={form}
@@ -146,20 +143,18 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
     </>
   );
 
-  const page = () => {
-    if (list.loading) return <BusyView />;
-    if (!list.loaded) return <RetryView text={errorText(list.error)} onRetry={list.reload} />;
+  const page = (answer: LeaveListResult) => {
     return (
       <FlatList
-        data={list.data?.items}
+        data={answer.items}
         keyExtractor={keyOf}
         renderItem={renderCard}
         {...LONG_LIST_BATCH}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header(answer)}
         ListEmptyComponent={<EmptyHistoryCard />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={list.reload} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       />
     );
   };
@@ -169,9 +164,12 @@ export function LeaveScreen({ navigation }: ScreenProps<'Leave'>) {
       <TitleBar
         title={t.leave.title}
         onBack={() => navigation.goBack()}
-        onRefresh={!list.loading && list.loaded ? list.reload : undefined}
+        onRefresh={list.data !== undefined ? reload : undefined}
       />
-      {page()}
+      <KeptAgeLine queryKey={keptKey('leave', stored.data?.employee_id)} />
+      <LoadView state={list} onRetry={reload}>
+        {page}
+      </LoadView>
       {pickingDate && (
         <LeaveDatePicker
           date={form.startDate ?? new Date()}

@@ -84,7 +84,7 @@ describe('NotifyHistoryScreen', () => {
     expect(screen.queryByText('ไม่สามารถดึงแจ้งเตือนได้')).toBeNull();
   });
 
-  it('a failed reload keeps the notices listed under the error text', async () => {
+  it('a failed reload keeps the notices listed, with their age, under a red bar', async () => {
     let answers = 0;
     ctx.server.on('/api/notify_inbox.php', () =>
       ++answers === 1
@@ -94,9 +94,10 @@ describe('NotifyHistoryScreen', () => {
     await openHistory();
     const list = screen.getByTestId('notice-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    const texts = screen.getAllByText(/./).map((t) => t.props.children);
-    expect(texts.indexOf('ระบบขัดข้อง')).toBeGreaterThanOrEqual(0);
-    expect(texts.indexOf('ระบบขัดข้อง')).toBeLessThan(texts.indexOf('ประกาศใหม่'));
+    const bar = await screen.findByText('ระบบขัดข้อง');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
+    expect(screen.getByText('ประกาศใหม่')).toBeTruthy();
+    expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 

@@ -3,16 +3,17 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../core/errorText';
-import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { texts, useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { useScreenResult } from '../../navigation/results';
-import { NotifyService } from '../../services/NotifyService';
+import { useStoredEmployee } from '../../queries/employee';
+import { useAcknowledge, useInbox } from '../../queries/notify';
 import { colors, spacing } from '../../theme';
-import { BusyView } from '../../widgets/BusyView';
+import { KeptAgeLine } from '../../widgets/KeptAgeLine';
+import { keptKey } from '../../queries/useKeptQuery';
+import { LoadView } from '../../widgets/LoadView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
-import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useMessageBar } from '../../widgets/MessageBar';
 import { NoticeCard } from './NoticeCard';
@@ -28,8 +29,11 @@ export function NotifyHistoryScreen() {
   const isMounted = useMounted();
   const showMessage = useMessageBar();
   const close = useScreenResult<boolean>();
-  const [service] = useState(() => new NotifyService());
-  const { data: inbox, loading, error, loaded, reload: _load } = useLoad(() => service.getInbox());
+  const stored = useStoredEmployee();
+  const query = useInbox(stored.isPending ? undefined : (stored.data?.employee_id ?? null));
+  const { data: inbox, refetch } = query;
+  const _load = useCallback(() => void refetch(), [refetch]);
+  const { mutateAsync: acknowledge } = useAcknowledge();
   const notices = inbox?.items ?? NO_NOTICES;
   // Acknowledgements of different notices may run side by side, each without a busy dialog, so
   // each notice has its own guard rather than the screen's one busy request.
@@ -60,12 +64,12 @@ export function NotifyHistoryScreen() {
       }
       markSaving(id, true);
       try {
-        await service.acknowledge(id);
+        // The inbox is asked again before this resolves; a failure of that shows as the list's.
+        await acknowledge(id);
         acknowledged.current.add(id);
         changed.current = true;
         if (!isMounted()) return;
         showMessage(texts().notify.acked, 'success', about);
-        await _load();
       } catch (failure) {
         if (!isMounted()) return;
         showMessage(errorText(failure), 'error', about);
@@ -73,7 +77,7 @@ export function NotifyHistoryScreen() {
         if (isMounted()) markSaving(id, false);
       }
     },
-    [service, isMounted, _load, markSaving, showMessage],
+    [acknowledge, isMounted, markSaving, showMessage],
   );
 
   const _openDetail = useCallback((notice: NotifyMessage) => setOpened(notice), []);
@@ -90,9 +94,6 @@ export function NotifyHistoryScreen() {
   );
 
   const body = () => {
-    if (loading) return <BusyView />;
-    // Until a load has succeeded an empty list would only pretend there are no notices.
-    if (!loaded) return <RetryView text={errorText(error)} onRetry={_load} />;
     return (
       <FlatList
         data={notices}
@@ -100,10 +101,7 @@ export function NotifyHistoryScreen() {
         renderItem={renderNotice}
         {...LONG_LIST_BATCH}
         ListHeaderComponent={
-          <>
-            {error !== undefined && <Text style={styles.error}>{errorText(error)}</Text>}
-            {notices.length === 0 && <Text style={styles.empty}>{t.notify.empty}</Text>}
-          </>
+          notices.length === 0 ? <Text style={styles.empty}>{t.notify.empty}</Text> : null
         }
         contentContainerStyle={styles.list}
         testID="notice-list"
@@ -118,9 +116,13 @@ export function NotifyHistoryScreen() {
       <TitleBar
         title={t.notify.title}
         onBack={() => close(changed.current)}
-        onRefresh={!loading && loaded ? _load : undefined}
+        onRefresh={query.data !== undefined ? _load : undefined}
       />
-      {body()}
+      <KeptAgeLine queryKey={keptKey('inbox', stored.data?.employee_id)} />
+      {/* Until an answer has come, an empty list would only pretend there are no notices. */}
+      <LoadView state={query} onRetry={_load}>
+        {body}
+      </LoadView>
       {detail && (
         <NoticeSheet
           notice={detail}
@@ -137,6 +139,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   // Tall enough to be pulled down even when short.
   list: { flexGrow: 1, paddingBottom: spacing.lg },
-  error: { color: colors.error, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   empty: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.xxl },
 });

@@ -1,19 +1,17 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { baseUrl } from '../../config/apiConfig';
-import { errorText } from '../../core/errorText';
-import { useLoad } from '../../hooks/useLoad';
 import { texts, useTexts } from '../../i18n';
+import type { EmployeeModel } from '../../models/employee';
 import type { ScreenProps } from '../../navigation/routes';
 import { logout } from '../../navigation/session';
 import { appVersion } from '../../platform/appInfo';
-import { AttendanceService } from '../../services/AttendanceService';
+import { useStoredEmployee } from '../../queries/employee';
+import { useProfile } from '../../queries/profile';
 import { colors, fontSizes, spacing } from '../../theme';
-import { BusyView } from '../../widgets/BusyView';
 import { CustomButton } from '../../widgets/CustomButton';
-import { RetryView } from '../../widgets/RetryView';
+import { LoadView } from '../../widgets/LoadView';
 import { StatusCard } from '../../widgets/StatusCard';
 import { TitleBar } from '../../widgets/TitleBar';
 import { LanguageRow } from './LanguageRow';
@@ -28,12 +26,10 @@ function buildLine(): string {
 /** The employee as the backend knows them now, and the logout. */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const t = useTexts();
-  const [attendance] = useState(() => new AttendanceService());
-  const { data: profile, loading, error, reload } = useLoad(() => attendance.getProfile());
+  const stored = useStoredEmployee();
+  const query = useProfile(stored.isPending ? undefined : (stored.data?.employee_id ?? null));
 
-  const body = () => {
-    if (loading) return <BusyView />;
-    if (error !== undefined) return <RetryView text={errorText(error)} onRetry={reload} />;
+  const body = (profile: EmployeeModel) => {
     return (
       <ScrollView contentContainerStyle={styles.column}>
         <Avatar.Icon
@@ -43,13 +39,13 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           style={styles.avatar}
           accessibilityLabel={t.profile.picture}
         />
-        <StatusCard title={t.profile.name} value={profile?.name ?? '-'} icon="account-outline" />
+        <StatusCard title={t.profile.name} value={profile.name} icon="account-outline" />
         <StatusCard
           title={t.profile.card}
-          value={profile?.card_id ?? '-'}
+          value={profile.card_id}
           icon="card-account-details-outline"
         />
-        <StatusCard title={t.profile.tel} value={profile?.tel_no ?? '-'} icon="phone-outline" />
+        <StatusCard title={t.profile.tel} value={profile.tel_no} icon="phone-outline" />
         <ReminderSettings />
         <LanguageRow />
         <CustomButton
@@ -65,7 +61,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   return (
     <View style={styles.fill}>
       <TitleBar title={t.profile.title} onBack={() => navigation.goBack()} />
-      {body()}
+      <LoadView state={query} onRetry={() => void query.refetch()}>
+        {body}
+      </LoadView>
       {/* Also under a failed load: that is when IT most needs to know which backend is asked. */}
       <Text style={styles.build}>{buildLine()}</Text>
     </View>

@@ -54,11 +54,15 @@ function contrast(a: string, b: string): number {
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
-async function show(refreshTick = 0) {
-  const utils = render(withProviders(<WorkRoomScreen refreshTick={refreshTick} />));
+async function show() {
+  const utils = render(withProviders(<WorkRoomScreen />));
   await screen.findByText('ข้อมูลการผลิต');
   return utils;
 }
+
+/** Pulls the list down, as the shell's tab asks again. */
+const reload = () =>
+  act(() => screen.getByTestId('workroom-list').props.refreshControl.props.onRefresh());
 
 let dir: string;
 let pdf: string;
@@ -73,7 +77,7 @@ beforeEach(() => pick.mockReset());
 describe('loading', () => {
   it('a failing first load shows the retry view instead of an empty workroom', async () => {
     ctx.server.on(WORKROOM, { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } });
-    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    render(withProviders(<WorkRoomScreen />));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('ระบบขัดข้อง')).toBeTruthy();
     expect(screen.queryByText(/ยังไม่มีล๊อตการผลิต/)).toBeNull();
@@ -87,21 +91,24 @@ describe('loading', () => {
     expect(loadRequests()).toHaveLength(2);
   });
 
-  it('a failing reload keeps the data under the error line; the next good one clears it', async () => {
+  it('a failing reload keeps the data with its age under a red bar; the next good one drops the age', async () => {
     ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [station('pack', 'แพ็ค')] }));
-    const { rerender } = await show(0);
+    await show();
     expect(screen.getByText('แพ็ค')).toBeTruthy();
+    expect(screen.queryByText(/^ข้อมูลเมื่อ/)).toBeNull();
 
     ctx.server.on(WORKROOM, { body: { success: false } });
-    rerender(withProviders(<WorkRoomScreen refreshTick={1} />));
-    expect(await screen.findByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้')).toBeTruthy();
+    await reload();
+    const bar = await screen.findByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้');
+    expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('แพ็ค')).toBeTruthy();
     expect(screen.getByText('ชื่อสินค้า น้ำพริก')).toBeTruthy();
+    expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();
 
     ctx.server.on(WORKROOM, answer({ productions: [lot], stations: [station('pack', 'แพ็คใหม่')] }));
-    rerender(withProviders(<WorkRoomScreen refreshTick={2} />));
+    await reload();
     expect(await screen.findByText('แพ็คใหม่')).toBeTruthy();
-    expect(screen.queryByText('ไม่สามารถดึงข้อมูลห้องปฏิบัติงานได้')).toBeNull();
+    expect(screen.queryByText(/^ข้อมูลเมื่อ/)).toBeNull();
     expect(loadRequests()).toHaveLength(3);
   });
 
@@ -148,7 +155,7 @@ describe('station cards', () => {
   it('a boil station without sessions shows four disabled boilings; with sessions it shows those', async () => {
     const boil = station('boil', 'ต้ม', { staff_names: [], allowed: false });
     ctx.server.on(WORKROOM, answer({ has_production_lot: true, stations: [boil] }));
-    const { rerender } = await show(0);
+    await show();
     for (const n of [1, 2, 3, 4]) expect(screen.getByText(`ต้มครั้งที่ ${n}`)).toBeTruthy();
     expect(screen.getByText('ยังไม่ได้กำหนดพนักงาน')).toBeTruthy();
     expect(screen.getByText('บัญชีนี้ไม่มีสิทธิ์บันทึกเวลาห้องนี้')).toBeTruthy();
@@ -171,7 +178,7 @@ describe('station cards', () => {
       WORKROOM,
       answer({ has_production_lot: true, stations: [{ ...boil, sessions: [served] }] }),
     );
-    rerender(withProviders(<WorkRoomScreen refreshTick={1} />));
+    await reload();
     expect(await screen.findByText('รอบเช้า')).toBeTruthy();
     expect(screen.queryByText('ต้มครั้งที่ 1')).toBeNull();
     expect(screen.getByText('ครบแล้ว')).toBeTruthy();
@@ -518,7 +525,12 @@ describe('running clock', () => {
   // Bangkok has no daylight saving, so the machine's zone decides only the hour the test reads.
   const at = (hours: number, minutes: number, seconds = 0) =>
     new Date(2026, 11, 20, hours, minutes, seconds);
-  const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // Timers due now included: the query layer hands its answers over on one.
+  const turn = () =>
+    act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
   async function settle(check: () => void) {
     for (let i = 0; i < 500; i++) {
       try {
@@ -552,7 +564,7 @@ describe('running clock', () => {
         stations: [station('dry', 'อบ', { sessions }), station('mix', 'ผสม', own)],
       }),
     );
-    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    render(withProviders(<WorkRoomScreen />));
     // 41 minutes 40 seconds since 08:00:30.
     await settle(() => expect(screen.getByText('กำลังทำงาน 41 นาที')).toBeTruthy());
     expect(screen.getByText('กำลังทำงาน 12 นาที')).toBeTruthy();
@@ -583,7 +595,7 @@ describe('running clock', () => {
     );
     const timeouts = jest.spyOn(globalThis, 'setTimeout');
     const intervals = jest.spyOn(globalThis, 'setInterval');
-    render(withProviders(<WorkRoomScreen refreshTick={0} />));
+    render(withProviders(<WorkRoomScreen />));
     await settle(() => expect(screen.getByText('รอบ 2')).toBeTruthy());
     minutes(3);
     expect(screen.queryByText(/^กำลังทำงาน/)).toBeNull();
