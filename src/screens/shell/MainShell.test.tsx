@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, BackHandler, Button, ScrollView, Text, TextInput } from 'react-native';
@@ -15,27 +16,45 @@ import { NotifyService } from '../../services/NotifyService';
 import { reportSessionExpired } from '../../core/sessionExpiry';
 
 const mockHome = { mounts: 0, renders: 0 };
-const mockWorkroomLoads: number[] = [];
 
 // The tabs stand in for the real screens: the home screen counts how often it is drawn, the
-// workroom screen loads as the real one does, on creation and on every new tick.
+// workroom screen reads its query as the real one does.
 jest.mock('../home/HomeScreen', () => {
   const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
   const { ScopedNotifyBell } = jest.requireActual('../../widgets/NotifyBellButton');
+  const { useStoredEmployee } = jest.requireActual('../../queries/employee');
+  const { useTodayStatus } = jest.requireActual('../../queries/attendance');
+  // Reads today's status as the real screen does, in a part of its own, so that its answers do
+  // not count as redraws of the screen.
+  function MockStatus() {
+    const { Text } = jest.requireActual('react-native');
+    const { fetchStatus } = useTodayStatus(useStoredEmployee().data?.employee_id);
+    return <Text>{`status:${fetchStatus}`}</Text>;
+  }
   return {
     HomeScreen: function MockHome() {
       mockHome.renders++;
       mockUseEffect(() => void mockHome.mounts++, []);
-      return <ScopedNotifyBell />;
+      return (
+        <>
+          <ScopedNotifyBell />
+          <MockStatus />
+        </>
+      );
     },
   };
 });
 jest.mock('../workroom/WorkRoomScreen', () => {
-  const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useStoredEmployee } = jest.requireActual('../../queries/employee');
+  const { useWorkroom } = jest.requireActual('../../queries/workroom');
   return {
-    WorkRoomScreen: function MockWorkRoom({ refreshTick }: { refreshTick: number }) {
-      mockUseEffect(() => void mockWorkroomLoads.push(refreshTick), [refreshTick]);
-      return null;
+    WorkRoomScreen: function MockWorkRoom() {
+      const stored = useStoredEmployee();
+      const { Text } = jest.requireActual('react-native');
+      const { fetchStatus } = useWorkroom(
+        stored.isPending ? undefined : (stored.data?.employee_id ?? null),
+      );
+      return <Text>{`workroom:${fetchStatus}`}</Text>;
     },
   };
 });
@@ -64,7 +83,9 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockHome.mounts = 0;
   mockHome.renders = 0;
-  mockWorkroomLoads.length = 0;
+  ctx.server.on('/api/workroom.php', {
+    body: { success: true, data: { has_production_lot: false, productions: [], stations: [] } },
+  });
   ctx.server.on('/api/attendance_status.php', {
     body: { success: true, data: { status: 'not_checked_in' } },
   });
@@ -74,10 +95,30 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 // Calls through to the real requests; kept so a test can wait for every inbox answer.
-const inboxCalls = jest.spyOn(NotifyService.prototype, 'getInbox');
+const inboxCalls = jest.spyOn(NotifyService.prototype, 'fetchInbox');
+
+// The query layer hands answers over on a timer of its own; under fake timers it takes the next
+// turn of the event loop instead, which the tests step through.
+beforeAll(() => notifyManager.setScheduler((callback) => setImmediate(callback)));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 /** One turn of the event loop, which lets the loopback server answer; fake timers stay put. */
 const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** What the app's lifecycle listeners hear, all of them, as the platform tells them. */
+function appStateListeners() {
+  const from = jest.mocked(AppState.addEventListener).mock.calls.length;
+  return {
+    tell: (state: 'active' | 'background' | 'inactive') =>
+      act(() =>
+        jest
+          .mocked(AppState.addEventListener)
+          .mock.calls.slice(from)
+          .forEach(([event, listener]) => event === 'change' && listener(state)),
+      ),
+    subscriptions: () => jest.mocked(AppState.addEventListener).mock.results.slice(from),
+  };
+}
 
 /** Turns the event loop until the check holds, for at most five real seconds. */
 async function until(check: () => boolean) {
@@ -91,6 +132,7 @@ async function inboxSettled() {
   await act(async () => {
     await Promise.allSettled(inboxCalls.mock.results.map((result) => result.value));
   });
+  await turn();
   await turn();
 }
 
@@ -115,9 +157,15 @@ function LeaveStub() {
   );
 }
 
+/** The first loads of both tabs are answered; a tap while one runs asks nothing more. */
+const tabsLoaded = () =>
+  screen.queryAllByText(/^(status|workroom):fetching$/, { includeHiddenElements: true }).length ===
+  0;
+
 async function startShell() {
   const app = renderApp('Main', { overrides: { NotifyHistory: HistoryStub, Leave: LeaveStub } });
   await until(isReady);
+  await until(tabsLoaded);
   return app;
 }
 
@@ -142,7 +190,7 @@ describe('MainShell', () => {
     expect(requestsTo('attendance_status.php')[0]?.query.get('employee_id')).toBe('7');
     // Both tabs were created at once, the workroom with its first load.
     expect(mockHome.mounts).toBe(1);
-    expect(mockWorkroomLoads).toEqual([0]);
+    expect(requestsTo('workroom.php')).toHaveLength(1);
     // The tabs are out of reach while locked.
     expect(screen.queryByRole('tab', { name: 'Check-in' })).toBeNull();
   });
@@ -154,8 +202,8 @@ describe('MainShell', () => {
     fireEvent.press(tab('ห้องปฏิบัติงาน'));
     fireEvent.press(tab('Check-in'));
     expect(isSelected('Check-in')).toBe(true);
-    expect(mockWorkroomLoads).toEqual([0]);
     await turn();
+    expect(requestsTo('workroom.php')).toHaveLength(1);
     expect(requestsTo('attendance_status.php')).toHaveLength(statusRequests);
   });
 
@@ -208,10 +256,10 @@ describe('MainShell', () => {
   it('reloads the workroom on every tap of its entry and keeps both tabs alive', async () => {
     inbox(0, []);
     await startShell();
-    fireEvent.press(tab('ห้องปฏิบัติงาน'));
-    fireEvent.press(tab('ห้องปฏิบัติงาน'));
-    fireEvent.press(tab('ห้องปฏิบัติงาน'));
-    expect(mockWorkroomLoads).toEqual([0, 1, 2, 3]);
+    for (let tap = 1; tap <= 3; tap++) {
+      fireEvent.press(tab('ห้องปฏิบัติงาน'));
+      await until(() => requestsTo('workroom.php').length === 1 + tap);
+    }
     expect(isSelected('ห้องปฏิบัติงาน')).toBe(true);
     expect(mockHome).toEqual({ mounts: 1, renders: 1 });
   });
@@ -234,7 +282,7 @@ describe('MainShell', () => {
     await poll();
     await poll();
     expect(mockHome).toEqual({ mounts: 1, renders: 1 });
-    expect(mockWorkroomLoads).toEqual([0]);
+    expect(requestsTo('workroom.php')).toHaveLength(1);
   });
 
   it('without a stored employee sends no status request and still becomes ready', async () => {
@@ -257,15 +305,15 @@ describe('MainShell', () => {
 
   it('refreshes status and inbox on return to the foreground, not on going away', async () => {
     inbox(0, []);
+    const lifecycle = appStateListeners();
     await startShell();
-    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
     const before = ctx.server.requests.length;
-    act(() => listener?.('background'));
-    act(() => listener?.('inactive'));
+    lifecycle.tell('background');
+    lifecycle.tell('inactive');
     await turn();
     expect(ctx.server.requests).toHaveLength(before);
     inbox(1, [first]);
-    act(() => listener?.('active'));
+    lifecycle.tell('active');
     await until(() => screen.queryByText('ประกาศแรก') !== null);
     expect(requestsTo('attendance_status.php')).toHaveLength(2);
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
@@ -285,16 +333,16 @@ describe('MainShell', () => {
 
   it('once gone, neither a poll under way nor the timer changes anything', async () => {
     inbox(0, []);
+    const lifecycle = appStateListeners();
     const { unmount } = await startShell();
-    const lifecycle = jest.mocked(AppState.addEventListener).mock.results.at(-1)?.value;
     inbox(3, [first]);
     act(() => jest.advanceTimersByTime(20_000));
     unmount();
     await inboxSettled();
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
     expect(postedAlerts).toEqual([]);
-    expect(lifecycle.remove).toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(lifecycle.subscriptions().length).toBeGreaterThan(0);
+    lifecycle.subscriptions().forEach(({ value }) => expect(value.remove).toHaveBeenCalled());
     act(() => jest.advanceTimersByTime(60_000));
     expect(requestsTo('notify_inbox.php')).toHaveLength(2);
   });

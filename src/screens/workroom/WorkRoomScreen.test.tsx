@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -525,12 +526,11 @@ describe('running clock', () => {
   // Bangkok has no daylight saving, so the machine's zone decides only the hour the test reads.
   const at = (hours: number, minutes: number, seconds = 0) =>
     new Date(2026, 11, 20, hours, minutes, seconds);
-  // Timers due now included: the query layer hands its answers over on one.
-  const turn = () =>
-    act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
+  const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // The query layer hands answers over on a timer of its own; under fake timers it takes the
+  // next turn of the event loop instead, which the tests step through.
+  beforeAll(() => notifyManager.setScheduler((callback) => setImmediate(callback)));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
   async function settle(check: () => void) {
     for (let i = 0; i < 500; i++) {
       try {
