@@ -447,13 +447,18 @@ describe('HomeScreen', () => {
     await login();
     statuses('checked_in');
     gps.hold = true;
+    const registered = jest.mocked(AppState.addEventListener).mock.calls.length;
     await openHome();
     await waitFor(() => expect(heldFixes()).toBe(1));
-    // Back from another app while the first reading still waits.
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
-    act(() => listener?.('background'));
-    act(() => listener?.('active'));
+    // Back from another app while the first reading still waits. The app's state goes to every
+    // listener of this test, the query layer's among them.
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.slice(registered)
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
     await waitFor(() => expect(heldFixes()).toBe(2));
     await act(async () => releaseLatestFix(FAR));
     expect(await screen.findByText('ห่างจากบริษัท 45 ม. (รัศมี 25 ม.)')).toBeTruthy();
