@@ -87,7 +87,7 @@ test('Back over a notice’s sheet closes the sheet, and Tab stays inside it', a
     .getByRole('button', { name: 'แจ้งเตือน', exact: true })
     .filter({ visible: true })
     .click();
-  const card = page.getByRole('button', { name: `${SEED_NOTICES[1]}, รับทราบแล้ว` });
+  const card = page.getByRole('button', { name: new RegExp(`^${SEED_NOTICES[1]}.*รับทราบแล้ว$`) });
   await card.click();
   const sheet = page.getByRole('dialog', { name: SEED_NOTICES[1] });
   await expect(sheet).toBeVisible();

@@ -27,7 +27,7 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await expect(page.getByText('ลาพักร้อน คงเหลือ 6.0 / 6.0 วัน (ใช้ไป 0.0)')).toBeVisible();
 
   // The first tap on a drop-down opens it, however soon after the form appears.
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ระยะเวลา', exact: true }).click();
   // Menus and the calendar are the app's white, not the kit's tinted surfaces.
   await expect.poll(() => groundOf(page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }))).toBe(WHITE);
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
@@ -74,7 +74,7 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('');
   await expect(page.getByRole('button', { name: NO_DOCUMENT, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `วันเริ่มต้น: ${shown}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',
   );
   // Half a day more is pending, and the new request heads the history.

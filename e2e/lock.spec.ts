@@ -44,7 +44,7 @@ test('a notice published while a leave form is half filled locks it until acknow
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ระยะเวลา', exact: true }).click();
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
   await page.getByLabel(REASON, { exact: true }).fill('ไปทำบัตรประชาชนใหม่');
 
@@ -77,7 +77,7 @@ test('a notice published while a leave form is half filled locks it until acknow
   // Focus goes back to the field, with what was typed in it.
   await expect(reason).toBeFocused();
   await expect(reason).toHaveValue('ไปทำบัตรประชาชนใหม่');
-  await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',
   );
   await reason.fill('ไปทำบัตรประชาชนใหม่ที่อำเภอ');

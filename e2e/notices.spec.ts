@@ -45,6 +45,8 @@ test('journey 6: a notice published from the command line locks the open app unt
     .getByRole('button', { name: 'แจ้งเตือน', exact: true })
     .filter({ visible: true })
     .click();
-  await expect(page.getByRole('button', { name: `${TITLE}, รับทราบแล้ว` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${TITLE}.*รับทราบแล้ว$`) }),
+  ).toBeVisible();
   await saveScreenshot(page, 'journey-6-notice-history');
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
 import { AppNotifyScope } from './AppNotifyScope';
+import { IconAction } from './IconAction';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
 export function badgeText(count: number): string | undefined {
@@ -19,15 +20,12 @@ export function NotifyBellButton({ count, onOpen }: Props) {
   const badge = badgeText(count);
   return (
     <View>
-      <Tooltip title="แจ้งเตือน">
-        <IconButton
-          icon="bell"
-          iconColor={colors.onColor}
-          onPress={onOpen}
-          accessibilityLabel="แจ้งเตือน"
-          accessibilityHint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
-        />
-      </Tooltip>
+      <IconAction
+        icon="bell"
+        label="แจ้งเตือน"
+        onPress={onOpen}
+        hint={badge ? `ยังไม่อ่าน ${badge}` : undefined}
+      />
       {badge !== undefined && (
         <Badge style={styles.badge} size={18} testID="bell-badge">
           {badge}

@@ -12,6 +12,7 @@ import { colors, spacing } from '../../theme';
 import { BusyView } from '../../widgets/BusyView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
 import { RetryView } from '../../widgets/RetryView';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { TitleBar } from '../../widgets/TitleBar';
 import { HeldMonth, type HeldMonthHandle } from './HeldMonth';
 import { HistoryCard } from './HistoryCard';
@@ -69,6 +70,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           onViewableItemsChanged={onViewableItemsChanged}
           {...LONG_LIST_BATCH}
           contentContainerStyle={styles.list}
+          {...keyboardScroll}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
         <HeldMonth first={rows[0]?.month.title ?? ''} ref={held} />

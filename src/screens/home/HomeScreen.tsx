@@ -1,7 +1,13 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import {
+  AppState,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { errorText } from '../../core/errorText';
 import { useLoad } from '../../hooks/useLoad';
@@ -16,13 +22,15 @@ import { checkoutReminder } from '../../services/CheckoutReminder';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
 import { BusyView } from '../../widgets/BusyView';
-import { CustomButton } from '../../widgets/CustomButton';
+import { IconAction } from '../../widgets/IconAction';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { StatusCard } from '../../widgets/StatusCard';
 import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
+import { HomeActions } from './HomeActions';
 import { checkButtons, statusLook } from './homeStatus';
 import { StandingLine } from './StandingLine';
 import { TodayCard } from './TodayCard';
@@ -129,6 +137,21 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
     if (employee) void flow.checkout(employee);
   };
 
+  // Pinned under the cards, the buttons stay in reach however long the cards grow; with little
+  // room (a short window, large text) they scroll with the cards instead, so neither is cut off.
+  const size = useWindowDimensions();
+  const pinned = size.height >= PIN_MIN_HEIGHT && size.fontScale <= PIN_MAX_FONT_SCALE;
+  const actions = (
+    <HomeActions
+      onCheckin={enabled.checkin ? _handleCheckin : undefined}
+      onCheckout={enabled.checkout ? _handleCheckout : undefined}
+      busy={flow.busy}
+      onLeave={() => navigation.navigate('Leave')}
+      onHistory={() => navigation.navigate('History')}
+      onProfile={() => navigation.navigate('Profile')}
+    />
+  );
+
   const _refresh = () => {
     void home.reload();
     void measure();
@@ -141,14 +164,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
         actions={
           <>
             <ScopedNotifyBell />
-            <Tooltip title="Logout">
-              <Appbar.Action
-                icon="logout"
-                color={colors.onColor}
-                onPress={() => void logout(navigation)}
-                accessibilityLabel="Logout"
-              />
-            </Tooltip>
+            <IconAction icon="logout" label="Logout" onPress={() => void logout(navigation)} />
           </>
         }
       />
@@ -159,6 +175,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
       ) : (
         <ScrollView
           testID="home-list"
+          {...keyboardScroll}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
@@ -176,48 +193,30 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           <StatusCard title="สถานะวันนี้" value={look.value} icon="information" color={look.color} />
           <TodayCard status={todayStatus} />
           {flow.standing && <StandingLine standing={flow.standing} />}
-          <CustomButton
-            label="Check-in"
-            icon="login"
-            color={colors.success}
-            busy={flow.busy}
-            onTap={enabled.checkin ? _handleCheckin : undefined}
-          />
-          <CustomButton
-            label="Check-out"
-            icon="logout"
-            color={colors.primaryDeep}
-            busy={flow.busy}
-            onTap={enabled.checkout ? _handleCheckout : undefined}
-          />
-          <CustomButton
-            label="แจ้งลา"
-            icon="calendar"
-            color={colors.error}
-            onTap={() => navigation.navigate('Leave')}
-          />
-          <CustomButton
-            label="ดูประวัติ"
-            icon="history"
-            color={colors.warning}
-            onTap={() => navigation.navigate('History')}
-          />
-          <CustomButton
-            label="Profile"
-            icon="account-circle"
-            onTap={() => navigation.navigate('Profile')}
-          />
+          {!pinned && actions}
         </ScrollView>
       )}
+      {home.loaded && !home.loading && pinned && <View style={styles.pinned}>{actions}</View>}
     </View>
   );
 }
+
+/** The window height from which the buttons are pinned, and the largest text size for it. */
+const PIN_MIN_HEIGHT = 560;
+const PIN_MAX_FONT_SCALE = 1.3;
 
 /** A message bar of one line, as the kit draws it. */
 const MESSAGE_BAR_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pinned: {
+    padding: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.background,
+  },
   // Scrolled to the end, the last button sits above a message bar instead of under it.
   list: {
     flexGrow: 1,

@@ -1,3 +1,4 @@
+import { Portal } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 
 import { DATE_PICKER_LOCALE } from '../../localization';
@@ -15,21 +16,24 @@ export interface LeaveCalendarProps {
 export default function LeaveCalendar({ date, onPick, onClose }: LeaveCalendarProps) {
   const range = leaveDateRange(new Date());
   useBackLayer(true, onClose);
+  // Drawn beside the screens, as every dialog of theirs is, so that it is not hidden with them.
   return (
-    <DatePickerModal
-      locale={DATE_PICKER_LOCALE}
-      mode="single"
-      visible
-      date={date}
-      validRange={range}
-      // The year list would otherwise run from 1800 to 2099, most of it years with no day to pick.
-      startYear={range.startDate.getFullYear()}
-      endYear={range.endDate.getFullYear()}
-      onDismiss={onClose}
-      onConfirm={({ date: picked }) => {
-        onClose();
-        if (picked) onPick(picked);
-      }}
-    />
+    <Portal>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible
+        date={date}
+        validRange={range}
+        // The year list would otherwise run from 1800 to 2099, most of it years with no day to pick.
+        startYear={range.startDate.getFullYear()}
+        endYear={range.endDate.getFullYear()}
+        onDismiss={onClose}
+        onConfirm={({ date: picked }) => {
+          onClose();
+          if (picked) onPick(picked);
+        }}
+      />
+    </Portal>
   );
 }

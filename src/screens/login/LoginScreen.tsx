@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../../hooks/useBusyRequest';
@@ -8,6 +8,7 @@ import { useMounted } from '../../hooks/useMounted';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
+import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { CustomButton } from '../../widgets/CustomButton';
 
 const CARD_LABEL = 'เลขบัตรประชาชน หรือ Administrator';
@@ -88,9 +89,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         <Text style={styles.company}>บริษัท Kovrel จำกัด</Text>
         <Text style={styles.hint}>ไม่ต้องสมัครใหม่ — ใช้เลขบัตรและเบอร์โทรในทะเบียนพนักงาน</Text>
 
+        {/* Captions above the fields: the kit's floating label is cut to one line. */}
+        <Text style={styles.caption}>{CARD_LABEL}</Text>
         <TextInput
           mode="outlined"
-          label={CARD_LABEL}
           accessibilityLabel={CARD_LABEL}
           value={card}
           onChangeText={setCard}
@@ -107,9 +109,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {errors.card}
         </HelperText>
 
+        <Text style={styles.caption}>{TEL_LABEL}</Text>
         <TextInput
           mode="outlined"
-          label={TEL_LABEL}
           accessibilityLabel={TEL_LABEL}
           value={tel}
           onChangeText={setTel}
@@ -135,16 +137,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {errors.tel}
         </HelperText>
 
-        <Checkbox.Item
+        <CheckboxRow
           label="จำเลขบัตรประชาชนและเบอร์โทร"
-          status={remember ? 'checked' : 'unchecked'}
-          onPress={() => setRemember((value) => !value)}
+          checked={remember}
+          onToggle={() => setRemember((value) => !value)}
           disabled={busy}
-          color={colors.primary}
-          position="leading"
-          mode="android"
-          labelStyle={styles.rememberLabel}
-          style={styles.remember}
         />
 
         <CustomButton label="เข้าสู่ระบบ" icon="login" busy={busy} onTap={_handleLogin} />
@@ -181,10 +178,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.xl,
   },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xxs },
   field: { backgroundColor: colors.surface },
   // Not in React Native's style types; the browser engines read it on text inputs.
   masked: { WebkitTextSecurity: 'disc' } as unknown as TextStyle,
   outline: { borderRadius: radii.card },
-  remember: { paddingHorizontal: 0 },
-  rememberLabel: { textAlign: 'left' },
 });

@@ -24,8 +24,9 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
     <Card style={styles.card} elevation={1}>
       <TouchableRipple
         onPress={() => onOpen(notice)}
+        // Named by what it shows (title, start of the body, status), so the spoken name holds
+        // every word a person sees on it.
         accessibilityRole="button"
-        accessibilityLabel={`${notice.title}, ${status}`}
         style={styles.ripple}
       >
         <View style={styles.row}>

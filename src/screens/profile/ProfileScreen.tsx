@@ -38,6 +38,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           icon="account"
           color={colors.onColor}
           style={styles.avatar}
+          role="img"
           accessibilityLabel="รูปโปรไฟล์"
         />
         <StatusCard title="ชื่อ-นามสกุล" value={profile?.name ?? '-'} icon="account-outline" />
