@@ -12,6 +12,7 @@ import {
   standAt,
   statusCard,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pngFile } from './fixtures/files';
 
@@ -69,6 +70,7 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   await page.getByRole('button', { name: 'Check-in', exact: true }).click();
   await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeVisible();
   await expect(page.getByText(`พนักงาน: ${EMPLOYEE.name}`)).toBeVisible();
+  await expectAccessible(page, 'the photo check-in');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
@@ -86,6 +88,7 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   const today = format(new Date(), 'd MMM yyyy', { locale: th });
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
+  await expectAccessible(page, 'the history with today');
   await saveScreenshot(page, 'journey-3-photo-checkin-history');
 });
 

@@ -10,6 +10,7 @@ import {
   logInToHome,
   messageBar,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
@@ -96,6 +97,7 @@ test('Back over a notice’s sheet closes the sheet, and Tab stays inside it', a
   await expect(sheet).toHaveAttribute('aria-modal', 'true');
   await expect(sheet).toBeFocused();
   expect(await tabStaysIn(page, 'notice-sheet', 8)).toContain('ปิด');
+  await expectAccessible(page, 'a notice sheet');
 
   await page.goBack();
   await expect(sheet).toBeHidden();
@@ -162,6 +164,7 @@ test('the workroom dialog keeps Tab inside it, Back closes it, and Back on the w
 
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   expect(await tabStaysIn(page, 'workroom-confirm', 10)).toContain('ยกเลิก');
+  await expectAccessible(page, 'the workroom confirmation with its document line open');
 
   await page.goBack();
   await expect(dialog).toBeHidden();

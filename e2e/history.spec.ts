@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { EMPLOYEE, backendCli, expect, logInToHome, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  backendCli,
+  expect,
+  logInToHome,
+  saveScreenshot,
+  test,
+  expectAccessible,
+} from './fixtures';
 
 const THAI_MONTHS = [
   'มกราคม',
@@ -58,6 +66,7 @@ test('this month heads the history with the days worked and the hours summed', a
     `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 7 นาที`,
   ]);
   await expect(page.getByText('ไม่ทราบเดือน', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'the history');
   await saveScreenshot(page, 'history-this-month');
 });
 

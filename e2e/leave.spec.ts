@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 
-import { EMPLOYEE, expect, logInToHome, messageBar, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  expect,
+  logInToHome,
+  messageBar,
+  saveScreenshot,
+  test,
+  expectAccessible,
+} from './fixtures';
 import { pdfFile } from './fixtures/files';
 
 const NO_DOCUMENT = 'แนบหลักฐาน (PDF หรือภาพ ≤ 5MB)';
@@ -31,7 +39,7 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   // Menus and the calendar are the app's white, not the kit's tinted surfaces.
   await expect.poll(() => groundOf(page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }))).toBe(WHITE);
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
-  await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
+  await expect(page.getByRole('combobox', { name: 'ช่วง', exact: true })).toContainText('เช้า');
   await expect(page.getByText('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toBeVisible();
 
   await page.getByLabel(REASON, { exact: true }).fill('พาบุตรไปพบแพทย์ตามนัด');
@@ -80,5 +88,6 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   // Half a day more is pending, and the new request heads the history.
   await expect(page.getByText('สรุปวันลา — อนุมัติ 1.0 · รออนุมัติ 2.5 วัน')).toBeVisible();
   await expect(page.getByText(/^ลา.+ · /).first()).toHaveText('ลากิจ · ครึ่งวันเช้า 4 ชม.');
+  await expectAccessible(page, 'the leave screen after a request');
   await saveScreenshot(page, 'journey-4-leave-request');
 });

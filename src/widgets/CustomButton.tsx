@@ -52,7 +52,12 @@ export function CustomButton({
     >
       <View style={[styles.content, stacked && styles.stacked]}>
         {busy ? (
-          <ActivityIndicator size={ICON_SIZE} color={colors.onColor} testID="custom-button-busy" />
+          <ActivityIndicator
+            size={ICON_SIZE}
+            color={colors.onColor}
+            testID="custom-button-busy"
+            aria-hidden
+          />
         ) : (
           <Icon source={icon} size={ICON_SIZE} color={ink} />
         )}

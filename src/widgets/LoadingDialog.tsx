@@ -78,7 +78,7 @@ export function LoadingDialogHost() {
               percent === undefined ? undefined : { min: 0, max: 100, now: percent }
             }
           >
-            <ActivityIndicator size={24} color={colors.primary} />
+            <ActivityIndicator size={24} color={colors.primary} aria-hidden />
             <Text style={styles.text}>{shown}</Text>
           </View>
         </View>

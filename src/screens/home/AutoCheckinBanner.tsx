@@ -7,7 +7,7 @@ import { colors, radii, spacing, withOpacity } from '../../theme';
 export function AutoCheckinBanner() {
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
-      <ActivityIndicator size={18} color={colors.primary} />
+      <ActivityIndicator size={18} color={colors.primary} aria-hidden />
       <Text style={styles.text}>กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...</Text>
     </View>
   );

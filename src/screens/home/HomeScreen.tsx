@@ -30,7 +30,7 @@ import { RetryView } from '../../widgets/RetryView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage } from '../../widgets/MessageBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
-import { HomeActions } from './HomeActions';
+import { HomeActions, PinnedActions } from './HomeActions';
 import { checkButtons, statusLook } from './homeStatus';
 import { StandingLine } from './StandingLine';
 import { TodayCard } from './TodayCard';
@@ -196,7 +196,7 @@ export function HomeScreen({ onAttendanceChanged }: HomeScreenProps) {
           {!pinned && actions}
         </ScrollView>
       )}
-      {home.loaded && !home.loading && pinned && <View style={styles.pinned}>{actions}</View>}
+      {home.loaded && !home.loading && pinned && <PinnedActions>{actions}</PinnedActions>}
     </View>
   );
 }
@@ -210,13 +210,6 @@ const MESSAGE_BAR_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pinned: {
-    padding: spacing.lg,
-    paddingTop: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-    backgroundColor: colors.background,
-  },
   // Scrolled to the end, the last button sits above a message bar instead of under it.
   list: {
     flexGrow: 1,
