@@ -24,28 +24,19 @@ const SIZES = [
   { name: 'zoom-200', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, fold: false },
 ] as const;
 
-/**
- * Single-line texts that the page draws cut short with an ellipsis: `kit` those of the UI kit's
- * own text buttons (the workroom's, the dialogs'), whose labels the kit holds to one line, and
- * `own` all others.
- */
+/** Single-line texts that the page draws cut short with an ellipsis. */
 const cutTexts = (page: Page) =>
-  page.evaluate(() => {
-    const cut = Array.from(document.querySelectorAll<HTMLElement>('div, span')).filter(
-      (element) => {
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+      .filter((element) => {
         if (element.closest('[inert]') !== null || element.getClientRects().length === 0) {
           return false;
         }
         const style = getComputedStyle(element);
         return style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
-      },
-    );
-    const kit = (element: HTMLElement) => element.dataset.testid?.endsWith('button-text') === true;
-    return {
-      own: cut.filter((element) => !kit(element)).map((element) => element.textContent ?? ''),
-      kit: cut.filter(kit).map((element) => element.textContent ?? ''),
-    };
-  });
+      })
+      .map((element) => element.textContent ?? ''),
+  );
 
 /**
  * The controls a person can use now: not hidden, not beneath a dialog or the lock. A dialog's
@@ -79,14 +70,7 @@ async function expectAllReachable(page: Page, state: string) {
 async function look(page: Page, info: TestInfo, state: string) {
   await expectAccessible(page, state);
   await page.screenshot({ path: info.outputPath(`${state}.png`) });
-  const cut = await cutTexts(page);
-  expect(cut.own, `cut texts on ${state}`).toStrictEqual([]);
-  if (cut.kit.length > 0) {
-    info.annotations.push({
-      type: 'cut kit button',
-      description: `${state}: ${cut.kit.join(', ')}`,
-    });
-  }
+  expect(await cutTexts(page), `cut texts on ${state}`).toStrictEqual([]);
   await expectAllReachable(page, state);
   // Back to the top, as the screen opened.
   await page.evaluate(() => window.scrollTo(0, 0));
