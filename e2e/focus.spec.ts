@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { EMPLOYEE, SEED_NOTICES, acknowledgeOnLockScreen, expect, logIn, test } from './fixtures';
+import {
+  EMPLOYEE,
+  SEED_NOTICES,
+  acknowledgeOnLockScreen,
+  expect,
+  lockScreenWith,
+  logIn,
+  test,
+} from './fixtures';
 
 /** The name of what has the keyboard focus: its label, else its text. */
 const focusedName = (page: Page) =>
@@ -24,6 +32,10 @@ test('focus goes to the title of the screen in front, and each title bar icon is
   await expect(remember).toHaveAttribute('aria-checked', 'false');
 
   await logIn(page, EMPLOYEE.card, EMPLOYEE.tel);
+  // Escape closes dialogs as Back does; the lock stays, as it does for Back.
+  await expect(lockScreenWith(page, SEED_NOTICES[0])).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lockScreenWith(page, SEED_NOTICES[0])).toBeVisible();
   await acknowledgeOnLockScreen(page, SEED_NOTICES);
   // The lock gone, focus lands on the home's title, not on the page.
   const home = page.getByRole('heading', { name: 'หน้าแรก', exact: true });
