@@ -13,6 +13,7 @@ import {
   standAt,
   statusCard,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pngFile } from './fixtures/files';
 
@@ -77,6 +78,7 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   await page.getByRole('button', { name: 'Check-in', exact: true }).click();
   await expect(page.getByText('ไม่พบสัญญาณ GPS กรุณาถ่ายรูปยืนยันเพื่อ Check-in')).toBeVisible();
   await expect(page.getByText(`พนักงาน: ${EMPLOYEE.name}`)).toBeVisible();
+  await expectAccessible(page, 'the photo check-in');
   // Confirmed without a photo first: the red bar belongs to this screen and goes with it.
   await page.getByRole('button', { name: 'ยืนยัน Check-in', exact: true }).click();
   const noPhoto = messageBar(page, 'กรุณาถ่ายรูปยืนยันก่อน Check-in');
@@ -103,6 +105,7 @@ test('journey 3: without a position, Check-in takes a photo instead and the hist
   const today = format(at, 'd MMM yyyy', { locale: th });
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   await expect(page.getByText(/^รูป Check-in: /)).toBeVisible();
+  await expectAccessible(page, 'the history with today');
   await saveScreenshot(page, 'journey-3-photo-checkin-history');
 
   // The browser has no pull gesture: the title bar's refresh icon loads the history again.

@@ -11,6 +11,7 @@ import {
   logInToHome,
   messageBar,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
@@ -89,9 +90,7 @@ test('Back over a notice’s sheet closes the sheet, and Tab stays inside it', a
     .filter({ visible: true })
     .click();
   // The card reads its title, the time sent and its status.
-  const card = page.getByRole('button', {
-    name: new RegExp(`^${SEED_NOTICES[1]}, \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}, รับทราบแล้ว$`),
-  });
+  const card = page.getByRole('button', { name: new RegExp(`^${SEED_NOTICES[1]}.*รับทราบแล้ว$`) });
   await card.click();
   const sheet = page.getByRole('dialog', { name: SEED_NOTICES[1] });
   await expect(sheet).toBeVisible();
@@ -100,6 +99,7 @@ test('Back over a notice’s sheet closes the sheet, and Tab stays inside it', a
   await expect(sheet).toHaveAttribute('aria-modal', 'true');
   await expect(sheet).toBeFocused();
   expect(await tabStaysIn(page, 'notice-sheet', 8)).toContain('ปิด');
+  await expectAccessible(page, 'a notice sheet');
 
   await page.goBack();
   await expect(sheet).toBeHidden();
@@ -168,6 +168,7 @@ test('the workroom dialog keeps Tab inside it, Back closes it, and Back on the w
 
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   expect(await tabStaysIn(page, 'workroom-confirm', 10)).toContain('ยกเลิก');
+  await expectAccessible(page, 'the workroom confirmation with its document line open');
 
   await page.goBack();
   await expect(dialog).toBeHidden();

@@ -7,6 +7,7 @@ import {
   saveScreenshot,
   statusCard,
   test,
+  expectAccessible,
 } from './fixtures';
 
 /** What the app says about a server failure answered by an HTML error page. */
@@ -74,6 +75,7 @@ test('journey 8: the history shows each failure with a retry, and the retry afte
   await backend.fault('html500', { paths: ['/api/attendance_history.php'] });
   await retry.click();
   await expect(page.getByText(SERVER_DOWN)).toBeVisible();
+  await expectAccessible(page, 'the history that failed to load');
   await saveScreenshot(page, 'journey-8-history-html500');
 
   await backend.fault('off');

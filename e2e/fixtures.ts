@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   type BrowserContext,
   type Locator,
@@ -150,17 +151,44 @@ export async function standAt(
   await context.setGeolocation({ ...point, accuracy: 5 });
 }
 
-/** Saves what a person sees at the end of a journey, for review. */
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  // Dialogs and message bars fade in and out: keep the first frame that the next one repeats.
-  let frame = await page.screenshot();
+/** Dialogs and message bars fade in and out: the first frame that the next one repeats. */
+async function settledFrame(page: Page, options: { fullPage?: boolean } = {}): Promise<Buffer> {
+  let frame = await page.screenshot(options);
   for (let attempt = 0; attempt < 20; attempt += 1) {
-    const next = await page.screenshot();
+    const next = await page.screenshot(options);
     if (next.equals(frame)) break;
     frame = next;
   }
-  writeFileSync(`${SCREENSHOTS}/${name}.png`, frame);
+  return frame;
+}
+
+/** Saves what a person sees at the end of a journey, for review. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(`${SCREENSHOTS}/${name}.png`, await settledFrame(page));
+}
+
+/** The impacts that fail a journey; lesser findings are listed by axe's own reports only. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe over the page as it stands once it has settled, and fails on any finding of serious
+ * or critical impact, naming the rule and the elements. `state` names the screen state in the
+ * message.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await settledFrame(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes
+          .slice(0, 5)
+          .map((node) => node.target.join(' '))
+          .join(' | ')}`,
+    );
+  expect(blocking, `accessibility of ${state}`).toStrictEqual([]);
 }
 
 export async function logIn(page: Page, card: string, tel: string, remember = false) {

@@ -8,6 +8,7 @@ import {
   logInToHome,
   saveScreenshot,
   test,
+  expectAccessible,
 } from './fixtures';
 
 const THAI_MONTHS = [
@@ -68,6 +69,7 @@ test('this month heads the history with the days worked and the hours summed', a
     `${THAI_MONTHS[month]} ${year} · มาทำงาน 5 วัน · รวม 36 ชม. 6 นาที`,
   ]);
   await expect(page.getByText('ไม่ทราบเดือน', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'the history');
   await saveScreenshot(page, 'history-this-month');
 });
 

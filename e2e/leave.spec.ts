@@ -8,6 +8,7 @@ import {
   messageBar,
   saveScreenshot,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
@@ -37,11 +38,11 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await expect(page.getByText('ลาพักร้อน คงเหลือ 6.0 / 6.0 วัน (ใช้ไป 0.0)')).toBeVisible();
 
   // The first tap on a drop-down opens it, however soon after the form appears.
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ระยะเวลา', exact: true }).click();
   // Menus and the calendar are the app's white, not the kit's tinted surfaces.
   await expect.poll(() => groundOf(page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }))).toBe(WHITE);
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
-  await expect(page.getByRole('button', { name: 'ช่วง', exact: true })).toContainText('เช้า');
+  await expect(page.getByRole('combobox', { name: 'ช่วง', exact: true })).toContainText('เช้า');
   await expect(page.getByText('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toBeVisible();
 
   await page.getByLabel(REASON, { exact: true }).fill('พาบุตรไปพบแพทย์ตามนัด');
@@ -84,11 +85,12 @@ test('journey 4: a half-day leave request with its document', async ({ page, bac
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('');
   await expect(page.getByRole('button', { name: NO_DOCUMENT, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `วันเริ่มต้น: ${shown}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',
   );
   // Half a day more is pending, and the new request heads the history.
   await expect(page.getByText('สรุปวันลา — อนุมัติ 1.0 · รออนุมัติ 2.5 วัน')).toBeVisible();
   await expect(page.getByText(/^ลา.+ · /).first()).toHaveText('ลากิจ · ครึ่งวันเช้า 4 ชม.');
+  await expectAccessible(page, 'the leave screen after a request');
   await saveScreenshot(page, 'journey-4-leave-request');
 });

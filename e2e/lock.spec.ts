@@ -9,6 +9,7 @@ import {
   logIn,
   logInToHome,
   test,
+  expectAccessible,
 } from './fixtures';
 
 const REASON = 'รายละเอียดการขอลา';
@@ -44,13 +45,15 @@ test('a notice published while a leave form is half filled locks it until acknow
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ระยะเวลา', exact: true }).click();
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
   await page.getByLabel(REASON, { exact: true }).fill('ไปทำบัตรประชาชนใหม่');
+  await expectAccessible(page, 'the leave form');
 
   await backend.control('notice', { title: TITLE, body: BODY });
   await expect(lockScreenWith(page, TITLE)).toBeVisible({ timeout: ONE_POLL_MS });
   await expect(page.getByText(BODY, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the lock over a half-filled form');
   // The lock takes focus from the field being typed in, so a screen reader reads the notice.
   await expect(page.getByRole('alertdialog', { name: TITLE })).toBeFocused();
 
@@ -61,7 +64,8 @@ test('a notice published while a leave form is half filled locks it until acknow
     await page.keyboard.press('Tab');
     const now = await focused(page);
     expect(now.inert).toBe(false);
-    if (!now.page) expect(now.text).toBe(ACK_BUTTON);
+    // The notice's text takes a stop of its own, so the keyboard can scroll a long one.
+    if (!now.page) expect([ACK_BUTTON, BODY]).toContain(now.text);
     reachedButton ||= now.text === ACK_BUTTON;
   }
   expect(reachedButton).toBe(true);
@@ -77,7 +81,7 @@ test('a notice published while a leave form is half filled locks it until acknow
   // Focus goes back to the field, with what was typed in it.
   await expect(reason).toBeFocused();
   await expect(reason).toHaveValue('ไปทำบัตรประชาชนใหม่');
-  await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',
   );
   await reason.fill('ไปทำบัตรประชาชนใหม่ที่อำเภอ');

@@ -7,6 +7,7 @@ import {
   saveScreenshot,
   statusCard,
   test,
+  expectAccessible,
 } from './fixtures';
 
 const CARD_FIELD = 'เลขบัตรประชาชน หรือ Administrator';
@@ -28,6 +29,7 @@ test('the login screen shows its Thai texts with the icons drawn', async ({ page
       }),
     )
     .toBe(true);
+  await expectAccessible(page, 'the login screen');
   await saveScreenshot(page, 'login');
 });
 
@@ -41,9 +43,11 @@ test('journey 1: a remembered login is filled in again after logging out from th
   await expect(statusCard(page, 'ชื่อ-นามสกุล', EMPLOYEE.name)).toBeVisible();
   await expect(statusCard(page, 'เลขบัตรประชาชน', EMPLOYEE.card)).toBeVisible();
   await expect(statusCard(page, 'เบอร์โทรศัพท์', EMPLOYEE.tel)).toBeVisible();
+  await expectAccessible(page, 'the profile');
   // The profile's own logout button; the home title bar's icon stays beneath, out of sight.
   await page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true }).click();
   await expect(page.getByLabel(CARD_FIELD)).toHaveValue(EMPLOYEE.card);
   await expect(page.getByLabel(TEL_FIELD, { exact: true })).toHaveValue(EMPLOYEE.tel);
+  await expectAccessible(page, 'the login screen, remembered');
   await saveScreenshot(page, 'journey-1-remembered-login');
 });

@@ -14,6 +14,7 @@ import {
   saveScreenshot,
   SEED_NOTICES,
   test,
+  expectAccessible,
 } from './fixtures';
 
 /** What the app says about an answer that is not JSON, such as a server's HTML error page. */
@@ -118,5 +119,6 @@ test('a bar from the workroom dialog is drawn over the dialog’s dimmed backdro
   await expect(bar).toBeVisible();
   await expect(dialog).toBeVisible();
   expect(await isDrawnOnTop(bar)).toBe(true);
+  await expectAccessible(page, 'a bar over the workroom confirmation');
   await saveScreenshot(page, 'messages-over-dialog');
 });

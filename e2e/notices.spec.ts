@@ -8,6 +8,7 @@ import {
   publishNoticeFromCli,
   saveScreenshot,
   test,
+  expectAccessible,
 } from './fixtures';
 
 const TITLE = 'ปิดซ่อมบำรุงสายการผลิต 2';
@@ -35,6 +36,7 @@ test('journey 6: a notice published from the command line locks the open app unt
     await isCovered(page.getByRole('button', { name: 'Profile', exact: true, ...hidden })),
   ).toBe(true);
   await expect(page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' })).toHaveCount(0);
+  await expectAccessible(page, 'the lock screen');
   await saveScreenshot(page, 'journey-6-lock-screen');
 
   await page.getByRole('button', { name: ACK_BUTTON, exact: true }).click();
@@ -46,7 +48,8 @@ test('journey 6: a notice published from the command line locks the open app unt
     .filter({ visible: true })
     .click();
   await expect(
-    page.getByRole('button', { name: new RegExp(`^${TITLE}, [^,]+, รับทราบแล้ว$`) }),
+    page.getByRole('button', { name: new RegExp(`^${TITLE}.*รับทราบแล้ว$`) }),
   ).toBeVisible();
+  await expectAccessible(page, 'the notice history');
   await saveScreenshot(page, 'journey-6-notice-history');
 });

@@ -1,4 +1,12 @@
-import { EMPLOYEE, expect, logIn, messageBar, saveScreenshot, test } from './fixtures';
+import {
+  EMPLOYEE,
+  expect,
+  logIn,
+  messageBar,
+  saveScreenshot,
+  test,
+  expectAccessible,
+} from './fixtures';
 
 test('a login the backend has forgotten returns to the login screen with the reason, the remembered card kept', async ({
   page,
@@ -21,5 +29,6 @@ test('a login the backend has forgotten returns to the login screen with the rea
   await expect(card).toHaveValue(EMPLOYEE.card);
   await expect(page.getByText('หน้าแรก', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'ห้องปฏิบัติงาน' })).toHaveCount(0);
+  await expectAccessible(page, 'the login screen after the session ended');
   await saveScreenshot(page, 'session-expired');
 });

@@ -13,6 +13,7 @@ import {
   standAt,
   statusCard,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pngFile } from './fixtures/files';
 
@@ -57,6 +58,7 @@ test("today at a glance: the day's times, the hours worked moving on, and where 
 
   await expect(page.getByText('ห่างจากบริษัท 11 ม. (รัศมี 25 ม.)', { exact: true })).toBeVisible();
   await expect(page.getByText('อยู่ในพื้นที่', { exact: true })).toHaveCSS('color', 'rgb(46, 125, 50)');
+  await expectAccessible(page, 'the home, checked in');
   await saveScreenshot(page, 'today-inside');
 
   // Back from another app: measured again, and nothing is sent.
@@ -97,6 +99,7 @@ test('refused for the distance, the bar offers the photo check-in, which sends n
   const instead = page.getByRole('button', { name: 'ถ่ายรูปแทน', exact: true });
   await expect(instead).toBeVisible();
   expect(checkins).toEqual([{ latitude: SENT_TOWN_LATITUDE, photo: false }]);
+  await expectAccessible(page, 'the home with a refusal bar');
   await saveScreenshot(page, 'today-refused');
 
   // Scrolled to the end, the last button sits above the bar, not under it.
@@ -180,6 +183,7 @@ test('a first load that fails shows the retry view under the title bar, and tryi
   await expect(page.getByText('หน้าแรก', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check-in', exact: true })).toBeHidden();
+  await expectAccessible(page, 'the home that failed to load');
   await saveScreenshot(page, 'today-first-load-failed');
 
   await backend.fault('off');

@@ -6,6 +6,7 @@ import {
   openWorkroom,
   saveScreenshot,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
@@ -33,6 +34,7 @@ test('the busy dialog of a document upload shows how much has been sent', async 
   // Once every byte has gone, the dialog's own text alone waits for the answer: no standing 100%.
   await expect(page.getByText('กำลังเริ่มงาน...', { exact: true })).toBeVisible();
   await expect(page.getByText(/^กำลังเริ่มงาน\.\.\. \d{1,3}%$/)).toHaveCount(0);
+  await expectAccessible(page, 'the busy dialog');
   await saveScreenshot(page, 'upload-progress');
   await expect(messageBar(page, 'เริ่มงานเรียบร้อย')).toBeVisible();
   await expect(page.getByText(/^กำลังเริ่มงาน/)).toHaveCount(0);

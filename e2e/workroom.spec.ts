@@ -8,6 +8,7 @@ import {
   openWorkroom,
   saveScreenshot,
   test,
+  expectAccessible,
 } from './fixtures';
 import { pdfFile } from './fixtures/files';
 
@@ -34,9 +35,11 @@ test('journey 5: a workroom session started and ended with a document', async ({
 
   const card = stationCard(page, STATION);
   await expect(card.getByText('เริ่ม -   จบ -')).toBeVisible();
+  await expectAccessible(page, 'the workroom');
   await card.getByRole('button', { name: 'เริ่มงาน', exact: true }).click();
   const dialog = confirmDialog(page);
   await expect(dialog.getByText(`ยืนยันเริ่มงาน · ${STATION}?`)).toBeVisible();
+  await expectAccessible(page, 'the workroom confirmation');
   await dialog.getByRole('button', { name: 'เริ่มงาน', exact: true }).click();
   await expect(messageBar(page, 'เริ่มงานเรียบร้อย')).toBeVisible();
   await expect(card.getByText(new RegExp(`^เริ่ม ${TIME}\\s+จบ -$`))).toBeVisible();
@@ -60,5 +63,6 @@ test('journey 5: a workroom session started and ended with a document', async ({
   await expect(card.getByText(/^กำลังทำงาน/)).toBeHidden();
   await expect(card.getByRole('button', { name: 'เริ่มงาน', exact: true })).toBeDisabled();
   await expect(card.getByRole('button', { name: 'จบงาน', exact: true })).toBeDisabled();
+  await expectAccessible(page, 'the workroom after a session');
   await saveScreenshot(page, 'journey-5-workroom-session');
 });

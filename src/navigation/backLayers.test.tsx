@@ -185,7 +185,7 @@ describe('what Back closes', () => {
       ),
     );
     expect(openBackLayers()).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'ประเภทการลา' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'ประเภทการลา' }));
     expect(screen.getByText('ลากิจ')).toBeTruthy();
     act(() => closeBackLayer(top()));
     expect(screen.queryByText('ลากิจ')).toBeNull();

@@ -62,17 +62,19 @@ export function LoadingDialogHost() {
         overlayAccessibilityLabel={message}
         contentContainerStyle={styles.box}
       >
-        <View
-          style={styles.row}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={shown}
-          accessibilityValue={
-            percent === undefined ? undefined : { min: 0, max: 100, now: percent }
-          }
-        >
-          <ActivityIndicator size={24} color={colors.primary} />
-          <Text style={styles.text}>{shown}</Text>
+        <View role="dialog" aria-modal accessibilityViewIsModal aria-label={shown}>
+          <View
+            style={styles.row}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={shown}
+            accessibilityValue={
+              percent === undefined ? undefined : { min: 0, max: 100, now: percent }
+            }
+          >
+            <ActivityIndicator size={24} color={colors.primary} aria-hidden />
+            <Text style={styles.text}>{shown}</Text>
+          </View>
         </View>
       </Modal>
     </Portal>

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { useTexts } from '../i18n';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
 import { useNotifyScope } from './AppNotifyScope';
+import { IconAction } from './IconAction';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
 export function badgeText(count: number): string | undefined {
@@ -21,15 +22,12 @@ export function NotifyBellButton({ count, onOpen }: Props) {
   const badge = badgeText(count);
   return (
     <View>
-      <Tooltip title={t.notify.title}>
-        <IconButton
-          icon="bell"
-          iconColor={colors.onColor}
-          onPress={onOpen}
-          accessibilityLabel={t.notify.title}
-          accessibilityHint={badge ? t.notify.unreadHint({ count: badge }) : undefined}
-        />
-      </Tooltip>
+      <IconAction
+        icon="bell"
+        label={t.notify.title}
+        onPress={onOpen}
+        hint={badge ? t.notify.unreadHint({ count: badge }) : undefined}
+      />
       {badge !== undefined && (
         <Badge style={styles.badge} size={18} testID="bell-badge">
           {badge}

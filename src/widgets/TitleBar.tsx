@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useTexts } from '../i18n';
+import { useScreenTitle } from '../navigation/screenTitle';
 import { HAS_PULL_GESTURE } from '../platform/pullGesture';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
+import { IconAction } from './IconAction';
 import { OfflineBanner } from './OfflineBanner';
 
 interface Props {
@@ -19,28 +22,34 @@ interface Props {
   onRefresh?: () => void;
 }
 
-/** The blue title bar every screen uses, with the offline strip under it. */
+/**
+ * The blue title bar every screen uses, with the offline strip under it. A long title or large
+ * text wraps onto more lines, and the bar grows with it, instead of cutting the title short.
+ */
 export function TitleBar({ title, onBack, actions, onRefresh }: Props) {
   const t = useTexts().common;
+  const heading = useScreenTitle();
   return (
     <>
-      <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
+      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
         {onBack && (
-          <Appbar.BackAction onPress={onBack} color={colors.onColor} accessibilityLabel={t.back} />
+          // The kit's back action draws its arrow as an unnamed image in the browser.
+          <Appbar.Action
+            icon="arrow-left"
+            onPress={onBack}
+            color={colors.onColor}
+            accessibilityLabel={t.back}
+          />
         )}
-        <Appbar.Content title={title} color={colors.onColor} titleStyle={{ fontWeight: '600' }} />
+        <Appbar.Content
+          title={
+            <Text ref={heading} role="heading" style={styles.title}>
+              {title}
+            </Text>
+          }
+        />
         {onRefresh && !HAS_PULL_GESTURE && (
-          // In a fragment, as the actions are: the bar recolours a tooltip that is its direct child.
-          <>
-            <Tooltip title={t.refresh}>
-              <Appbar.Action
-                icon="refresh"
-                color={colors.onColor}
-                onPress={onRefresh}
-                accessibilityLabel={t.refresh}
-              />
-            </Tooltip>
-          </>
+          <IconAction icon="refresh" label={t.refresh} onPress={onRefresh} />
         )}
         {actions}
       </Appbar.Header>
@@ -48,3 +57,8 @@ export function TitleBar({ title, onBack, actions, onRefresh }: Props) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
+  title: { color: colors.onColor, fontSize: fontSizes.headline, lineHeight: 28, fontWeight: '600' },
+});

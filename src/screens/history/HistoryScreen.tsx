@@ -13,6 +13,7 @@ import { KeptAgeLine } from '../../widgets/KeptAgeLine';
 import { keptKey } from '../../queries/useKeptQuery';
 import { type LoadState, LoadView } from '../../widgets/LoadView';
 import { LONG_LIST_BATCH } from '../../widgets/longList';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { TitleBar } from '../../widgets/TitleBar';
 import { HeldMonth, type HeldMonthHandle } from './HeldMonth';
 import { HistoryCard } from './HistoryCard';
@@ -72,6 +73,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           onViewableItemsChanged={onViewableItemsChanged}
           {...LONG_LIST_BATCH}
           contentContainerStyle={styles.list}
+          {...keyboardScroll}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
         {rows[0] && <HeldMonth first={rows[0].month} ref={held} />}

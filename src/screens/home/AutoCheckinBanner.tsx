@@ -9,7 +9,7 @@ export function AutoCheckinBanner() {
   const t = useTexts();
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
-      <ActivityIndicator size={18} color={colors.primary} />
+      <ActivityIndicator size={18} color={colors.primary} aria-hidden />
       <Text style={styles.text}>{t.home.autoChecking}</Text>
     </View>
   );

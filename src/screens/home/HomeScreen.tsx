@@ -1,7 +1,13 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import {
+  AppState,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useTexts } from '../../i18n';
 import { type AttendanceStatusModel, STATUS_NOT_CHECKED_IN } from '../../models/attendance';
@@ -16,7 +22,8 @@ import { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
-import { CustomButton } from '../../widgets/CustomButton';
+import { IconAction } from '../../widgets/IconAction';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { KeptAgeLine } from '../../widgets/KeptAgeLine';
 import { keptKey } from '../../queries/useKeptQuery';
 import { type LoadState, LoadView } from '../../widgets/LoadView';
@@ -24,6 +31,7 @@ import { ScopedNotifyBell } from '../../widgets/NotifyBellButton';
 import { StatusCard } from '../../widgets/StatusCard';
 import { TitleBar } from '../../widgets/TitleBar';
 import { AutoCheckinBanner } from './AutoCheckinBanner';
+import { HomeActions, PinnedActions } from './HomeActions';
 import { checkButtons, statusLook } from './homeStatus';
 import type { Standing } from './standing';
 import { StandingLine } from './StandingLine';
@@ -118,6 +126,21 @@ export function HomeScreen() {
 
   const standing: Standing | undefined = isAdmin ? { kind: 'admin' } : flow.standing;
 
+  // Pinned under the cards, the buttons stay in reach however long the cards grow; with little
+  // room (a short window, large text) they scroll with the cards instead, so neither is cut off.
+  const size = useWindowDimensions();
+  const pinned = size.height >= PIN_MIN_HEIGHT && size.fontScale <= PIN_MAX_FONT_SCALE;
+  const actions = (
+    <HomeActions
+      onCheckin={enabled.checkin ? _handleCheckin : undefined}
+      onCheckout={enabled.checkout ? _handleCheckout : undefined}
+      busy={flow.busy}
+      onLeave={() => navigation.navigate('Leave')}
+      onHistory={() => navigation.navigate('History')}
+      onProfile={() => navigation.navigate('Profile')}
+    />
+  );
+
   const _refresh = () => {
     void refetchStatus();
     void measure(isAdmin);
@@ -131,14 +154,11 @@ export function HomeScreen() {
         actions={
           <>
             <ScopedNotifyBell />
-            <Tooltip title={t.common.logout}>
-              <Appbar.Action
-                icon="logout"
-                color={colors.onColor}
-                onPress={() => void logout(navigation)}
-                accessibilityLabel={t.common.logout}
-              />
-            </Tooltip>
+            <IconAction
+              icon="logout"
+              label={t.common.logout}
+              onPress={() => void logout(navigation)}
+            />
           </>
         }
       />
@@ -147,6 +167,7 @@ export function HomeScreen() {
         {() => (
           <ScrollView
             testID="home-list"
+            {...keyboardScroll}
             contentContainerStyle={styles.list}
             alwaysBounceVertical
             refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
@@ -171,43 +192,18 @@ export function HomeScreen() {
             {standing && (
               <StandingLine standing={standing} onOpenSettings={_openLocationSettings} />
             )}
-            <CustomButton
-              label={t.home.checkin}
-              icon="login"
-              color={colors.success}
-              busy={flow.busy}
-              onTap={enabled.checkin ? _handleCheckin : undefined}
-            />
-            <CustomButton
-              label={t.home.checkout}
-              icon="logout"
-              color={colors.primaryDeep}
-              busy={flow.busy}
-              onTap={enabled.checkout ? _handleCheckout : undefined}
-            />
-            <CustomButton
-              label={t.home.leave}
-              icon="calendar"
-              color={colors.error}
-              onTap={() => navigation.navigate('Leave')}
-            />
-            <CustomButton
-              label={t.home.history}
-              icon="history"
-              color={colors.warning}
-              onTap={() => navigation.navigate('History')}
-            />
-            <CustomButton
-              label={t.home.profile}
-              icon="account-circle"
-              onTap={() => navigation.navigate('Profile')}
-            />
+            {!pinned && actions}
           </ScrollView>
         )}
       </LoadView>
+      {home.data !== undefined && pinned && <PinnedActions>{actions}</PinnedActions>}
     </View>
   );
 }
+
+/** The window height from which the buttons are pinned, and the largest text size for it. */
+const PIN_MIN_HEIGHT = 560;
+const PIN_MAX_FONT_SCALE = 1.3;
 
 /** A message bar of one line, as the kit draws it. */
 const MESSAGE_BAR_HEIGHT = 48;

@@ -23,9 +23,12 @@ export function ChoiceField<T>({ label, choices, value, onChange }: Props<T>) {
   const field = (
     <TouchableRipple
       onPress={() => setOpen(true)}
-      accessibilityRole="button"
+      // A field that shows its choice and opens a list: the choice is its value, not its name.
+      accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: chosen }}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={styles.field}
     >
       <View style={styles.row}>

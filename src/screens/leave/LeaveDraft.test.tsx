@@ -45,7 +45,7 @@ async function openLeave() {
 }
 
 async function choose(caption: string, label: string) {
-  const field = () => screen.getByRole('button', { name: caption });
+  const field = () => screen.getByRole('combobox', { name: caption });
   await waitFor(() => {
     fireEvent.press(field());
     const option = screen.queryAllByText(label).at(-1);
@@ -82,7 +82,7 @@ describe('the leave form kept as a draft', () => {
     expect(reason().props.value).toBe('ไปหาหมอ');
     // The list's default hours came first and did not replace the hours entered.
     expect(hours().props.value).toBe('2.5');
-    expect(screen.getByRole('button', { name: 'ระยะเวลา' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('combobox', { name: 'ระยะเวลา' })).toHaveAccessibilityValue({
       text: 'ลาครึ่งวัน',
     });
     expect(screen.getByRole('button', { name: note.name })).toBeTruthy();

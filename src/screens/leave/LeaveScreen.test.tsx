@@ -58,7 +58,7 @@ async function openLeave(list: object = defaultList) {
  * opening while the page settles after the load, so it is opened again until the choice is taken.
  */
 async function choose(caption: string, label: string) {
-  const field = () => screen.getByRole('button', { name: caption });
+  const field = () => screen.getByRole('combobox', { name: caption });
   await waitFor(() => {
     fireEvent.press(field());
     const options = screen.queryAllByText(label);
@@ -375,13 +375,13 @@ describe('LeaveScreen', () => {
     expect(reason().props.value).toBe('');
     expect(screen.getByRole('button', { name: NO_DOCUMENT })).toBeTruthy();
     expect(hours().props.value).toBe('3.0');
-    expect(screen.getByRole('button', { name: 'ประเภทการลา' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('combobox', { name: 'ประเภทการลา' })).toHaveAccessibilityValue({
       text: 'ลาพักร้อน',
     });
-    expect(screen.getByRole('button', { name: 'ระยะเวลา' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('combobox', { name: 'ระยะเวลา' })).toHaveAccessibilityValue({
       text: 'ลาครึ่งวัน',
     });
-    expect(screen.getByRole('button', { name: 'ช่วง' })).toHaveAccessibilityValue({ text: 'บ่าย' });
+    expect(screen.getByRole('combobox', { name: 'ช่วง' })).toHaveAccessibilityValue({ text: 'บ่าย' });
     expect(screen.getByRole('button', { name: `วันเริ่มต้น: ${shown(day)}` })).toBeTruthy();
   });
 
@@ -394,9 +394,11 @@ describe('LeaveScreen', () => {
     await screen.findByText('ส่งคำขอลาเรียบร้อย');
     expect(createRequests()[0]?.parts?.find((p) => p.name === 'day_count')?.value).toBe('2');
     await waitFor(() => expect(listRequests()).toHaveLength(2));
-    expect(await screen.findByRole('button', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue({
-      text: '1 วัน',
-    });
+    expect(await screen.findByRole('combobox', { name: 'จำนวนวัน (1–2)' })).toHaveAccessibilityValue(
+      {
+        text: '1 วัน',
+      },
+    );
   });
 
   it('keeps the whole form when the request fails', async () => {
@@ -438,7 +440,11 @@ describe('LeaveScreen', () => {
     await fillValidForm();
     submit();
     expect(await screen.findByText('กำลังส่งคำขอลา...')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'กำลังดำเนินการ...' })).toBeDisabled();
+    // The form lies beneath the dialog, out of the screen reader's reach, its button busy.
+    expect(screen.queryByRole('button', { name: 'กำลังดำเนินการ...' })).toBeNull();
+    expect(
+      screen.getByLabelText('กำลังดำเนินการ...', { includeHiddenElements: true }),
+    ).toBeDisabled();
     act(() => LoadingDialog.hide());
   });
 

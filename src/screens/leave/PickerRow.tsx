@@ -21,9 +21,7 @@ export function PickerRow({ text, icon, onPress }: Props) {
       style={styles.field}
     >
       <View style={styles.row}>
-        <Text style={styles.text} numberOfLines={1}>
-          {text}
-        </Text>
+        <Text style={styles.text}>{text}</Text>
         <Icon source={icon} size={22} color={colors.primary} />
       </View>
     </TouchableRipple>

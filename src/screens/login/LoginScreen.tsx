@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBusyRequest } from '../../hooks/useBusyRequest';
@@ -10,6 +10,7 @@ import { useTexts } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { colors, fontSizes, radii, spacing, withOpacity } from '../../theme';
+import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { CustomButton } from '../../widgets/CustomButton';
 import { OfflineBanner } from '../../widgets/OfflineBanner';
 
@@ -92,9 +93,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         <Text style={styles.company}>{t.login.company}</Text>
         <Text style={styles.hint}>{t.login.hint}</Text>
 
+        {/* Captions above the fields: the kit's floating label is cut to one line. */}
+        <Text style={styles.caption}>{t.login.card}</Text>
         <TextInput
           mode="outlined"
-          label={t.login.card}
           accessibilityLabel={t.login.card}
           value={card}
           onChangeText={setCard}
@@ -111,9 +113,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {errors.card && t.login[errors.card]}
         </HelperText>
 
+        <Text style={styles.caption}>{t.login.tel}</Text>
         <TextInput
           mode="outlined"
-          label={t.login.tel}
           accessibilityLabel={t.login.tel}
           value={tel}
           onChangeText={setTel}
@@ -139,16 +141,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {errors.tel && t.login[errors.tel]}
         </HelperText>
 
-        <Checkbox.Item
+        <CheckboxRow
           label={t.login.remember}
-          status={remember ? 'checked' : 'unchecked'}
-          onPress={() => setRemember((value) => !value)}
+          checked={remember}
+          onToggle={() => setRemember((value) => !value)}
           disabled={busy}
-          color={colors.primary}
-          position="leading"
-          mode="android"
-          labelStyle={styles.rememberLabel}
-          style={styles.remember}
         />
 
         <CustomButton label={t.login.submit} icon="login" busy={busy} onTap={_handleLogin} />
@@ -196,11 +193,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.xl,
   },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xxs },
   field: { backgroundColor: colors.surface },
   // Not in React Native's style types; the browser engines read it on text inputs.
   masked: { WebkitTextSecurity: 'disc' } as unknown as TextStyle,
   outline: { borderRadius: radii.card },
-  remember: { paddingHorizontal: 0 },
-  rememberLabel: { textAlign: 'left' },
   language: { alignSelf: 'center', marginTop: spacing.lg },
 });

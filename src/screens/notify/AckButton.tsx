@@ -49,7 +49,7 @@ export function AckButton({
       {withIcon && (
         <View style={styles.icon}>
           {saving ? (
-            <ActivityIndicator size={16} color={ink} />
+            <ActivityIndicator size={16} color={ink} aria-hidden />
           ) : (
             <Icon source="check-all" size={18} color={ink} />
           )}

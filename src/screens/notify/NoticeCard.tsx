@@ -23,8 +23,9 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
     <Card style={styles.card} elevation={1}>
       <TouchableRipple
         onPress={() => onOpen(notice)}
+        // Named by what it shows (title, start of the body, status), so the spoken name holds
+        // every word a person sees on it.
         accessibilityRole="button"
-        accessibilityLabel={[notice.title, notice.createdAt, status].filter(Boolean).join(', ')}
         style={styles.ripple}
       >
         <View style={styles.row}>
@@ -55,8 +56,10 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.md, marginTop: spacing.sm, borderRadius: radii.card },
   ripple: { borderRadius: radii.card },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: spacing.md },
-  texts: { flex: 1, marginHorizontal: spacing.md },
+  // On a narrow window or with large text the status goes under the texts instead of
+  // squeezing the title into a column a word wide.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', padding: spacing.md },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: spacing.md },
   title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   body: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
   sent: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },

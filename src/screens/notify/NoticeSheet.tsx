@@ -6,6 +6,7 @@ import { useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { useBackLayer } from '../../navigation/backLayers';
 import { colors, fontSizes, spacing } from '../../theme';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { AckButton } from './AckButton';
 
 interface Props {
@@ -36,10 +37,16 @@ export function NoticeSheet({ notice, saving, onClose, onAck }: Props) {
         contentContainerStyle={styles.sheet}
         testID="notice-sheet"
       >
-        <View ref={focus} role="dialog" aria-modal aria-label={notice.title}>
+        <View
+          ref={focus}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={notice.title}
+        >
           <Text style={styles.title}>{notice.title}</Text>
           {notice.createdAt !== '' && <Text style={styles.date}>{notice.createdAt}</Text>}
-          <ScrollView style={[styles.body, { maxHeight: height * 0.45 }]}>
+          <ScrollView style={[styles.body, { maxHeight: height * 0.45 }]} {...keyboardScroll}>
             <Text style={styles.bodyText}>{notice.body}</Text>
           </ScrollView>
           {notice.acked ? (

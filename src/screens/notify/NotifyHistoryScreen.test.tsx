@@ -107,16 +107,15 @@ describe('NotifyHistoryScreen', () => {
       { id: 2, title: 'ประกาศเก่า', body: 'อ่านแล้ว', created_at: '2026-01-02 09:00', acked: true },
     ]);
     await openHistory();
-    expect(screen.getByRole('button', { name: 'ประกาศใหม่, ยังไม่ได้อ่าน' })).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'ประกาศเก่า, 2026-01-02 09:00, รับทราบแล้ว' }),
-    ).toBeTruthy();
+    // Each card is one button, named by what it shows: title, body and status.
+    const fresh = within(screen.getByRole('button', { name: 'ประกาศใหม่' }));
+    expect(fresh.getByText('ยังไม่อ่าน')).toBeTruthy();
+    expect(fresh.getByText('ยังไม่ได้อ่าน')).toBeTruthy();
+    const old = within(screen.getByRole('button', { name: 'ประกาศเก่า' }));
+    expect(old.getByText('รับทราบแล้ว')).toBeTruthy();
     // The card shows the time as sent; a notice without one shows none.
-    const card = within(screen.getByRole('button', { name: /^ประกาศเก่า/ }));
-    expect(card.getByText('2026-01-02 09:00')).toBeTruthy();
-    expect(
-      within(screen.getByRole('button', { name: /^ประกาศใหม่/ })).queryAllByText(/\d{2}:\d{2}/),
-    ).toHaveLength(0);
+    expect(old.getByText('2026-01-02 09:00')).toBeTruthy();
+    expect(fresh.queryAllByText(/\d{2}:\d{2}/)).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: ACK })).toHaveLength(1);
     expect(styleAbove(screen.getByText('ยังไม่ได้อ่าน') as never, 'color')).toBe('#F57C00');
     expect(styleAbove(screen.getByText('รับทราบแล้ว') as never, 'color')).toBe('#2E7D32');
@@ -145,7 +144,11 @@ describe('NotifyHistoryScreen', () => {
     expect(screen.queryByTestId('notice-sheet')).toBeNull();
     expect(screen.getByRole('button', { name: SAVING })).toBeDisabled();
 
-    expect(await screen.findByRole('button', { name: 'ปิดซ่อม, รับทราบแล้ว' })).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('button', { name: 'ปิดซ่อม' })).getByText('รับทราบแล้ว'),
+      ).toBeTruthy(),
+    );
     // The card's status word and the green message bar.
     expect(screen.getAllByText('รับทราบแล้ว')).toHaveLength(2);
     expect(sheetOpenAtRequest).toBe(false);

@@ -8,6 +8,7 @@ import { useDialogFocus } from '../../hooks/useDialogFocus';
 import { useTexts } from '../../i18n';
 import type { NotifyMessage } from '../../models/notify';
 import { colors, fontSizes, spacing, withOpacity } from '../../theme';
+import { keyboardScroll } from '../../widgets/keyboardScroll';
 import { useMessageBarClearance } from '../../widgets/MessageBar';
 import { AckButton } from '../notify/AckButton';
 
@@ -68,7 +69,12 @@ export function NotifyLockScreen({ notice, pendingCount = 1, onAcknowledge }: Pr
         </Text>
         {notice.createdAt !== '' && <Text style={styles.date}>{notice.createdAt}</Text>}
       </View>
-      <ScrollView ref={body} style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView
+        ref={body}
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        {...keyboardScroll}
+      >
         <Text style={styles.bodyText}>{notice.body}</Text>
       </ScrollView>
       <View

@@ -37,6 +37,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           icon="account"
           color={colors.onColor}
           style={styles.avatar}
+          role="img"
           accessibilityLabel={t.profile.picture}
         />
         <StatusCard title={t.profile.name} value={profile.name} icon="account-outline" />

@@ -4,16 +4,28 @@ import { PaperProvider, Portal } from 'react-native-paper';
 
 import { useScreensCovered } from '../../navigation/backLayers';
 import { paperTheme } from '../../kitThemes';
+import { useEscapeClose } from '../../navigation/useEscapeClose';
 import { LoadingDialogHost } from '../../widgets/LoadingDialog';
+import { DecorativeIcon } from '../../widgets/DecorativeIcon';
 import { MessageBarHost } from '../../widgets/MessageBar';
 import { NoticeLockHost } from './NoticeLockHost';
 import { useInert } from './useInert';
 
-/** The screens, out of reach of the keyboard and pointer while a dialog or sheet lies over them. */
+/**
+ * The screens, out of reach of the keyboard, the pointer and the screen reader while a dialog,
+ * sheet or the busy dialog lies over them: the kit draws its dialogs as views over the screens,
+ * not as windows of their own, so TalkBack would walk on beneath without this.
+ */
 function Screens({ children }: { children: ReactNode }) {
-  const beneath = useInert(useScreensCovered());
+  const covered = useScreensCovered();
+  const beneath = useInert(covered);
   return (
-    <View ref={beneath} style={styles.fill}>
+    <View
+      ref={beneath}
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
       {children}
     </View>
   );
@@ -27,8 +39,9 @@ function Screens({ children }: { children: ReactNode }) {
  * reach alone.
  */
 export function AppLayers({ children }: { children: ReactNode }) {
+  useEscapeClose();
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperTheme} settings={SETTINGS}>
       <Portal.Host>
         <NoticeLockHost>
           <Portal.Host>
@@ -41,6 +54,8 @@ export function AppLayers({ children }: { children: ReactNode }) {
     </PaperProvider>
   );
 }
+
+const SETTINGS = { icon: DecorativeIcon };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

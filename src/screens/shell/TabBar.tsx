@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   entry: { flex: 1 },
-  content: { alignItems: 'center', paddingVertical: spacing.sm },
-  label: { fontSize: fontSizes.caption, marginTop: spacing.xxs },
+  content: { alignItems: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  // A long title or large text wraps onto a second line instead of being cut.
+  label: { fontSize: fontSizes.caption, marginTop: spacing.xxs, textAlign: 'center' },
   selected: { fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTexts } from '../../i18n';
@@ -23,19 +23,23 @@ interface FilledProps {
   onPress: () => void;
 }
 
+/** The kit's contained button holds its label to one line; this one wraps it with large text. */
 function FilledButton({ label, active, color, onPress }: FilledProps) {
   return (
-    <Button
-      mode="contained"
+    <Pressable
       onPress={onPress}
       disabled={!active}
-      style={[styles.filled, { backgroundColor: active ? color : colors.disabled }]}
-      // The kit fades a disabled label; on the grey fill it must stay readable.
-      labelStyle={[styles.filledLabel, { color: active ? colors.onColor : colors.onDisabled }]}
+      accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !active }}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      style={[styles.filled, { backgroundColor: active ? color : colors.disabled }]}
     >
-      {label}
-    </Button>
+      {/* On the grey fill of a disabled button the label must stay readable. */}
+      <Text style={[styles.filledLabel, { color: active ? colors.onColor : colors.onDisabled }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -94,8 +98,16 @@ function ActionButtons(props: Props) {
 const styles = StyleSheet.create({
   block: { marginTop: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
-  filled: { flex: 1, borderRadius: 8 },
-  filledLabel: { fontWeight: 'bold' },
+  filled: {
+    flex: 1,
+    borderRadius: 8,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    overflow: 'hidden',
+  },
+  filledLabel: { fontSize: fontSizes.body, fontWeight: 'bold', textAlign: 'center' },
   toggle: { alignSelf: 'flex-start', marginTop: spacing.xs },
   toggleLabel: { fontSize: fontSizes.small },
 });

@@ -93,6 +93,7 @@ export function ConfirmActionDialog({ action, label, onClose }: Props) {
           ref={focus}
           role="dialog"
           aria-modal
+          accessibilityViewIsModal
           aria-label={`${title} · ${label}`}
           style={styles.body}
         >

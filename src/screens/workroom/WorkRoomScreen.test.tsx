@@ -452,9 +452,14 @@ describe('actions', () => {
     expect(await screen.findByText('กำลังเริ่มงาน...')).toBeTruthy();
     await waitFor(() => expect(actionRequests()).toHaveLength(1));
 
-    const starts = screen.getAllByRole('button', { name: 'เริ่มงาน' });
+    // Beneath the busy dialog the cards are out of the screen reader's reach; reached anyway
+    // (a tap in the frame the dialog opens), they do nothing.
+    expect(screen.queryAllByRole('button', { name: 'เริ่มงาน' })).toHaveLength(0);
+    const hidden = { includeHiddenElements: true };
+    const starts = screen.getAllByLabelText('เริ่มงาน', hidden);
+    expect(starts).toHaveLength(2);
     starts.forEach((button) => expect(button).toBeDisabled());
-    expect(screen.getByRole('button', { name: 'แนบเอกสารย้อนหลัง' })).toBeDisabled();
+    expect(screen.getByLabelText('แนบเอกสารย้อนหลัง', hidden)).toBeDisabled();
     fireEvent.press(starts[1]!);
     expect(screen.queryByTestId('workroom-confirm')).toBeNull();
     expect(actionRequests()).toHaveLength(1);
@@ -491,7 +496,9 @@ describe('actions', () => {
     ctx.server.on(ACTION, { hang: true });
     await show();
     fireEvent.press(screen.getAllByRole('button', { name: 'เริ่มงาน' })[0]!);
-    const pack = screen.getAllByRole('button', { name: 'เริ่มงาน' })[1]!;
+    // Under the dialog only its own button is in the screen reader's reach.
+    expect(screen.getAllByRole('button', { name: 'เริ่มงาน' })).toHaveLength(1);
+    const pack = screen.getAllByLabelText('เริ่มงาน', { includeHiddenElements: true })[1]!;
     await act(async () => {
       fireEvent.press(dialog().getByRole('button', { name: 'เริ่มงาน' }));
       await Promise.resolve();
