@@ -68,7 +68,7 @@ for (const size of SIZES) {
 
     await page.getByRole('button', { name: 'Leave', exact: true }).click();
     await expect(page.getByText('Leave request', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Duration', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Duration', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Half day' }).click();
     await expect(page.getByLabel(/^Hours \(default /)).toBeVisible();
     await page.getByRole('button', { name: 'Choose start date' }).click();

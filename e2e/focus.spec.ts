@@ -41,11 +41,12 @@ test('focus goes to the title of the screen in front, and each title bar icon is
   const home = page.getByRole('heading', { name: 'หน้าแรก', exact: true });
   await expect(home).toBeFocused();
   const stops: string[] = [];
-  for (let press = 0; press < 2; press += 1) {
+  for (let press = 0; press < 3; press += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focusedName(page));
   }
-  expect(stops).toStrictEqual(['แจ้งเตือน', 'Logout']);
+  // A browser has no pull gesture: the refresh icon stands in for it.
+  expect(stops).toStrictEqual(['รีเฟรช', 'แจ้งเตือน', 'Logout']);
 
   await page.getByRole('button', { name: 'ดูประวัติ', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ประวัติการเข้างาน', exact: true })).toBeFocused();

@@ -107,7 +107,7 @@ test('the leave form survives a reload of the app; its document, whose blob is g
   await backend.acknowledgeNotices(EMPLOYEE);
   await logInToHome(page, EMPLOYEE);
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
-  await page.getByRole('button', { name: 'ระยะเวลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ระยะเวลา', exact: true }).click();
   await page.getByRole('menuitem', { name: 'ลาครึ่งวัน' }).click();
   await page.getByLabel('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true }).fill('2.5');
   await page.getByLabel(REASON, { exact: true }).fill('พาบุตรไปพบแพทย์');
@@ -124,7 +124,7 @@ test('the leave form survives a reload of the app; its document, whose blob is g
   await expect(messageBar(page, 'ไม่พบไฟล์ที่เลือก กรุณาเลือกใหม่')).toBeVisible();
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('พาบุตรไปพบแพทย์');
   await expect(page.getByLabel('จำนวนชั่วโมง (เริ่มต้น 4.0)', { exact: true })).toHaveValue('2.5');
-  await expect(page.getByRole('button', { name: 'ระยะเวลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ระยะเวลา', exact: true })).toContainText(
     'ลาครึ่งวัน',
   );
   await expect(page.getByRole('button', { name: NO_DOCUMENT, exact: true })).toBeVisible();
@@ -148,7 +148,7 @@ test('the leave form is still there when the same employee logs in again after t
   await logInToHome(page, EMPLOYEE);
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
   await page.getByLabel(REASON, { exact: true }).fill('ธุระด่วนที่บ้าน');
-  await page.getByRole('button', { name: 'ประเภทการลา', exact: true }).click();
+  await page.getByRole('combobox', { name: 'ประเภทการลา', exact: true }).click();
   await page.getByRole('menuitem', { name: 'ลาป่วย' }).click();
 
   // A reset forgets every login the backend handed out; the next request finds out.
@@ -162,7 +162,7 @@ test('the leave form is still there when the same employee logs in again after t
   await page.getByRole('button', { name: 'แจ้งลา', exact: true }).click();
   await expect(page.getByText('กู้คืนแบบฟอร์มที่กรอกไว้', { exact: true })).toBeVisible();
   await expect(page.getByLabel(REASON, { exact: true })).toHaveValue('ธุระด่วนที่บ้าน');
-  await expect(page.getByRole('button', { name: 'ประเภทการลา', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'ประเภทการลา', exact: true })).toContainText(
     'ลาป่วย',
   );
 });
