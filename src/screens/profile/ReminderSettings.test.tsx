@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   deviceFacility,
@@ -27,6 +28,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ReminderSettings', () => {
+  it('keeps room under the last line of the card, so its note is not cut off', async () => {
+    await openSettings();
+    // The card's content: the box that holds the section title.
+    let content = screen.getByText('การแจ้งเตือน').parent;
+    while (content && content.type !== 'View') content = content.parent;
+    const style = StyleSheet.flatten(content?.props.style) as Record<string, number | undefined>;
+    expect(style.gap).toBeDefined();
+    expect(style.paddingBottom ?? style.paddingVertical ?? style.padding).toBeGreaterThan(0);
+  });
+
   it("starts switched on at 17:30, and switching off cancels today's reminder and is kept", async () => {
     await checkoutReminder.sync(new AttendanceStatusModel('checked_in', '08:01'));
     expect(reminder()).toBeDefined();

@@ -75,36 +75,42 @@ export function ReminderSettings() {
     checkoutReminder.setTime(picked).catch(_failed);
   };
 
+  // The picker stays outside the card: a second child, even an empty one, takes the padding off
+  // the bottom of the card's content.
   return (
-    <Card style={styles.card} elevation={2}>
-      <Card.Content style={styles.content}>
-        <Text style={styles.section}>{t.profile.reminders}</Text>
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.label}>{t.profile.reminder}</Text>
-            {!supported && <Text style={styles.note}>{t.profile.phoneOnly}</Text>}
+    <>
+      <Card style={styles.card} elevation={2}>
+        <Card.Content style={styles.content}>
+          <Text style={styles.section}>{t.profile.reminders}</Text>
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              <Text style={styles.label}>{t.profile.reminder}</Text>
+              {!supported && <Text style={styles.note}>{t.profile.phoneOnly}</Text>}
+            </View>
+            <Switch
+              value={on}
+              onValueChange={_switch}
+              disabled={switchOff}
+              accessibilityState={{ disabled: switchOff, checked: on }}
+              color={colors.primary}
+              accessibilityLabel={t.profile.reminder}
+            />
           </View>
-          <Switch
-            value={on}
-            onValueChange={_switch}
-            disabled={switchOff}
-            accessibilityState={{ disabled: switchOff, checked: on }}
-            color={colors.primary}
-            accessibilityLabel={t.profile.reminder}
-          />
-        </View>
-        <TouchableRipple
-          onPress={() => setPicking(true)}
-          disabled={!on}
-          accessibilityRole="button"
-          accessibilityLabel={t.profile.reminderTime({ time })}
-          accessibilityState={{ disabled: !on }}
-          style={styles.timeRow}
-        >
-          <Text style={[styles.label, !on && styles.off]}>{t.profile.reminderTime({ time })}</Text>
-        </TouchableRipple>
-        <ClosedAppNotices />
-      </Card.Content>
+          <TouchableRipple
+            onPress={() => setPicking(true)}
+            disabled={!on}
+            accessibilityRole="button"
+            accessibilityLabel={t.profile.reminderTime({ time })}
+            accessibilityState={{ disabled: !on }}
+            style={styles.timeRow}
+          >
+            <Text style={[styles.label, !on && styles.off]}>
+              {t.profile.reminderTime({ time })}
+            </Text>
+          </TouchableRipple>
+          <ClosedAppNotices />
+        </Card.Content>
+      </Card>
       {picking && (
         <Suspense fallback={null}>
           <TimePickerModal
@@ -120,7 +126,7 @@ export function ReminderSettings() {
           />
         </Suspense>
       )}
-    </Card>
+    </>
   );
 }
 
