@@ -1,5 +1,11 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import type { LocalFile } from '../core/http';
+import type { AttendanceStatusModel } from '../models/attendance';
+import type { EmployeeModel } from '../models/employee';
+import { type SubmissionKind, submitSettled } from '../screens/home/settleSubmission';
 import { AttendanceService } from '../services/AttendanceService';
-import { useKeptQuery } from './useKeptQuery';
+import { keptKey, useKeptQuery } from './useKeptQuery';
 
 const attendance = new AttendanceService();
 
@@ -10,3 +16,42 @@ export const useTodayStatus = (employeeId: number | null | undefined) =>
 /** The employee's past days. */
 export const useAttendanceHistory = (employeeId: number | undefined) =>
   useKeptQuery('history', employeeId, (id) => attendance.fetchHistory(id ?? 0));
+
+export interface AttendanceSubmission {
+  who: EmployeeModel;
+  kind: SubmissionKind;
+  /** Today's status as shown when the button was pressed, to tell a recorded action by. */
+  before?: AttendanceStatusModel;
+  /** The position and its distance from the company; none for a check-out or a photo. */
+  at?: { distance: number; latitude: number; longitude: number };
+  photo?: LocalFile;
+}
+
+/**
+ * Sends a check-in or check-out and yields its success text, a lost answer settled by today's
+ * status. Once recorded, today's status is out of date; the screen that sent it asks again itself,
+ * so that a failure of that read reaches its red bar. It is sent even while the phone seems
+ * offline: an action is never held back to be sent later, with a wrong time.
+ */
+export function useSubmitAttendance() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ who, kind, before, at, photo }: AttendanceSubmission) =>
+      submitSettled(attendance, who, kind, before, () =>
+        attendance.submitAttendance(
+          who.employee_id,
+          kind,
+          at?.distance ?? 0,
+          at?.latitude ?? 0,
+          at?.longitude ?? 0,
+          photo ? { photo } : {},
+        ),
+      ),
+    networkMode: 'always',
+    onSuccess: (_text, { who }) =>
+      client.invalidateQueries({
+        queryKey: keptKey('status', who.employee_id),
+        refetchType: 'none',
+      }),
+  });
+}

@@ -9,6 +9,7 @@ import { texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
+import { type AttendanceSubmission, useSubmitAttendance } from '../../queries/attendance';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
 import type { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
@@ -16,7 +17,6 @@ import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { useMessageBar } from '../../widgets/MessageBar';
-import { submitSettled } from './settleSubmission';
 import { type Measured, measureFrom, readStanding, type Standing } from './standing';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
@@ -42,6 +42,8 @@ export interface CheckinFlowOptions {
 /** What the steps act on: the services, the screen's busy request and what the screen draws. */
 interface FlowParts extends CheckinFlowOptions {
   run: BusyRun;
+  /** Sends a check-in or check-out; yields its success text. */
+  submit: (submission: AttendanceSubmission) => Promise<string>;
   /** The home screen's own bars, which go when it closes. */
   showMessage: ShowMessage;
   isShown: () => boolean;
@@ -57,7 +59,7 @@ interface FlowParts extends CheckinFlowOptions {
  * only while the screen is still shown.
  */
 function checkinFlow(parts: FlowParts) {
-  const { attendance, location, reloadStatus, run, showMessage, isShown } = parts;
+  const { attendance, location, reloadStatus, run, submit, showMessage, isShown } = parts;
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
   let latestReading = 0;
 
@@ -86,7 +88,7 @@ function checkinFlow(parts: FlowParts) {
       // An administrator is exempt from the radius and from the check for a faked position.
       const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
       if (!onSite && !who.is_admin) return;
-      await submitSettled(attendance, who, 'checkin', undefined, () => sendGps(who, found));
+      await sendGps(who, found);
       if (!isShown()) return;
       await afterCheckin(who, true);
     } catch {
@@ -108,15 +110,16 @@ function checkinFlow(parts: FlowParts) {
       async () => {
         const position = await location.tryGetCurrentPosition();
         if (who.is_admin) {
-          await submitSettled(attendance, who, 'checkin', before, () =>
-            attendance.submitAttendance(
-              who.employee_id,
-              'checkin',
-              0,
-              position?.latitude ?? 0,
-              position?.longitude ?? 0,
-            ),
-          );
+          await submit({
+            who,
+            kind: 'checkin',
+            before,
+            at: {
+              distance: 0,
+              latitude: position?.latitude ?? 0,
+              longitude: position?.longitude ?? 0,
+            },
+          });
           return { kind: 'submitted' };
         }
         if (!position) return { kind: 'nofix' };
@@ -144,10 +147,7 @@ function checkinFlow(parts: FlowParts) {
   function checkout(who: EmployeeModel, before?: AttendanceStatusModel): Promise<void> {
     return run(
       texts().checkin.checkingOut,
-      () =>
-        submitSettled(attendance, who, 'checkout', before, () =>
-          attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
-        ),
+      () => submit({ who, kind: 'checkout', before }),
       async (text) => {
         showMessage(text, 'success', CHECKOUT);
         checkoutReminder.cancel().catch(() => undefined);
@@ -166,7 +166,7 @@ function checkinFlow(parts: FlowParts) {
   ): Promise<void> {
     startReading()(at);
     try {
-      await submitSettled(attendance, who, 'checkin', before, () => sendGps(who, at));
+      await sendGps(who, at, before);
     } catch (error) {
       if (!(error instanceof AppError)) throw error;
       // The server refused this place: the photo check-in, which sends no position, is offered.
@@ -210,14 +210,18 @@ function checkinFlow(parts: FlowParts) {
     });
   }
 
-  function sendGps(who: EmployeeModel, at: Measured): Promise<string> {
-    return attendance.submitAttendance(
-      who.employee_id,
-      'checkin',
-      at.distance,
-      at.position.latitude,
-      at.position.longitude,
-    );
+  function sendGps(
+    who: EmployeeModel,
+    at: Measured,
+    before?: AttendanceStatusModel,
+  ): Promise<string> {
+    const { latitude, longitude } = at.position;
+    return submit({
+      who,
+      kind: 'checkin',
+      before,
+      at: { distance: at.distance, latitude, longitude },
+    });
   }
 
   /**
@@ -251,6 +255,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isShown = useMounted();
   const { busy, run } = useBusyRequest();
+  const { mutateAsync: submit } = useSubmitAttendance();
   const showMessage = useMessageBar();
   const [autoChecking, setAutoChecking] = useState(false);
   const [standing, setStanding] = useState<Standing>();
@@ -262,6 +267,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
         location,
         reloadStatus,
         run,
+        submit,
         showMessage,
         isShown,
         setAutoChecking,
@@ -276,7 +282,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
             'Checkin',
           ),
       }),
-    [attendance, location, reloadStatus, run, showMessage, isShown, navigation],
+    [attendance, location, reloadStatus, run, submit, showMessage, isShown, navigation],
   );
 
   return { busy, autoChecking, standing, ...flow };
