@@ -1,7 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { LocalFile } from '../core/http';
-import type { AttendanceStatusModel } from '../models/attendance';
+import type { AttendanceStatusModel, CompanyLocationModel } from '../models/attendance';
 import type { EmployeeModel } from '../models/employee';
 import { type SubmissionKind, submitSettled } from '../screens/home/settleSubmission';
 import { AttendanceService } from '../services/AttendanceService';
@@ -16,6 +16,27 @@ export const useTodayStatus = (employeeId: number | null | undefined) =>
 /** The employee's past days. */
 export const useAttendanceHistory = (employeeId: number | undefined) =>
   useKeptQuery('history', employeeId, (id) => attendance.fetchHistory(id ?? 0));
+
+/** How long a measure goes by the company point it read last in this run. */
+export const COMPANY_POINT_REUSE_MS = 10 * 60 * 1000;
+
+/**
+ * The company point for the employee, from an answer at most `maxAgeMs` old (0: asked now). An
+ * answer that does not read fails the fetch, so it is never used again. Held in memory only.
+ */
+export function fetchCompanyPoint(
+  client: QueryClient,
+  employeeId: number | null,
+  maxAgeMs = COMPANY_POINT_REUSE_MS,
+): Promise<CompanyLocationModel> {
+  return client.fetchQuery({
+    queryKey: ['company', employeeId],
+    queryFn: () => attendance.getCompanyLocation(),
+    staleTime: maxAgeMs,
+    // Offline, the read fails at once as any other does; it never waits for the signal.
+    networkMode: 'always',
+  });
+}
 
 export interface AttendanceSubmission {
   who: EmployeeModel;

@@ -1,4 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import { AppError } from '../../core/errors';
@@ -9,15 +10,25 @@ import { texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
-import { type AttendanceSubmission, useSubmitAttendance } from '../../queries/attendance';
+import {
+  type AttendanceSubmission,
+  fetchCompanyPoint,
+  useSubmitAttendance,
+} from '../../queries/attendance';
+import { EMPLOYEE_KEY } from '../../queries/employee';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
-import type { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { useMessageBar } from '../../widgets/MessageBar';
-import { type Measured, measureFrom, readStanding, type Standing } from './standing';
+import {
+  type CompanyPoint,
+  type Measured,
+  measureFrom,
+  readStanding,
+  type Standing,
+} from './standing';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
@@ -33,7 +44,6 @@ const CHECKIN = { topic: 'checkin' };
 const CHECKOUT = { topic: 'checkout' };
 
 export interface CheckinFlowOptions {
-  attendance: AttendanceService;
   location: LocationService;
   /** Fetches today's status again and tells the shell; its failure goes on to the caller. */
   reloadStatus: (who: EmployeeModel) => Promise<void>;
@@ -41,6 +51,8 @@ export interface CheckinFlowOptions {
 
 /** What the steps act on: the services, the screen's busy request and what the screen draws. */
 interface FlowParts extends CheckinFlowOptions {
+  /** The company point from a recent answer, or asked now (`maxAgeMs` 0). */
+  companyPoint: (maxAgeMs?: number) => ReturnType<CompanyPoint>;
   run: BusyRun;
   /** Sends a check-in or check-out; yields its success text. */
   submit: (submission: AttendanceSubmission) => Promise<string>;
@@ -59,18 +71,22 @@ interface FlowParts extends CheckinFlowOptions {
  * only while the screen is still shown.
  */
 function checkinFlow(parts: FlowParts) {
-  const { attendance, location, reloadStatus, run, submit, showMessage, isShown } = parts;
+  const { companyPoint, location, reloadStatus, run, submit, showMessage, isShown } = parts;
+  const recentPoint: CompanyPoint = () => companyPoint();
+  // What a check-in sends and what the employee asks to see again goes by the point as it is now.
+  const currentPoint: CompanyPoint = () => companyPoint(0);
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
   let latestReading = 0;
 
   /**
    * Where the phone stands, for the line under the cards only: it never asks for the permission
-   * nor opens the settings, and an administrator needs no distance.
+   * nor opens the settings, and an administrator needs no distance. `askNow` when the employee
+   * asks again or comes back to the app; otherwise a recent point will do.
    */
-  async function measure(isAdmin: boolean): Promise<void> {
+  async function measure(isAdmin: boolean, { askNow = false } = {}): Promise<void> {
     const show = startReading();
     try {
-      show(await readStanding(location, attendance, isAdmin));
+      show(await readStanding(location, askNow ? currentPoint : recentPoint, isAdmin));
     } catch {
       // Without the company's point there is nothing to compare; the line stays as it was.
     }
@@ -124,7 +140,7 @@ function checkinFlow(parts: FlowParts) {
         }
         if (!position) return { kind: 'nofix' };
         if (position.mocked) return { kind: 'mocked' };
-        return measureFrom(attendance, position);
+        return measureFrom(currentPoint, position);
       },
       async (found) => {
         // The dialog is closed by now; the buttons stay busy until the check-in is settled.
@@ -231,7 +247,7 @@ function checkinFlow(parts: FlowParts) {
   async function measureAsked(): Promise<Standing | undefined> {
     const position = await location.tryGetCurrentPosition();
     if (!isShown()) return undefined;
-    if (position) return measureFrom(attendance, position);
+    if (position) return measureFrom(recentPoint, position);
     const access = await location.positionAccess();
     return access === 'ready' ? { kind: 'nofix' } : { kind: access };
   }
@@ -251,7 +267,8 @@ function checkinFlow(parts: FlowParts) {
  * The check-in flow of the home screen, with the state it draws: whether a button's action or the
  * automatic attempt runs, and where the phone stands against the company.
  */
-export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFlowOptions) {
+export function useCheckinFlow({ location, reloadStatus }: CheckinFlowOptions) {
+  const client = useQueryClient();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isShown = useMounted();
   const { busy, run } = useBusyRequest();
@@ -263,7 +280,13 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const flow = useMemo(
     () =>
       checkinFlow({
-        attendance,
+        // Whoever is logged in when the point is read.
+        companyPoint: (maxAgeMs) =>
+          fetchCompanyPoint(
+            client,
+            client.getQueryData<EmployeeModel | null>(EMPLOYEE_KEY)?.employee_id ?? null,
+            maxAgeMs,
+          ),
         location,
         reloadStatus,
         run,
@@ -282,7 +305,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
             'Checkin',
           ),
       }),
-    [attendance, location, reloadStatus, run, submit, showMessage, isShown, navigation],
+    [client, location, reloadStatus, run, submit, showMessage, isShown, navigation],
   );
 
   return { busy, autoChecking, standing, ...flow };
