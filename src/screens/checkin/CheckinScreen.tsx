@@ -10,8 +10,8 @@ import { useTexts } from '../../i18n';
 import type { EmployeeModel } from '../../models/employee';
 import { useScreenResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/routes';
+import { useSubmitAttendance } from '../../queries/attendance';
 import type { LocalFile } from '../../platform/fileParts';
-import { AttendanceService } from '../../services/AttendanceService';
 import { AuthService } from '../../services/AuthService';
 import { CameraService } from '../../services/CameraService';
 import { NotificationService } from '../../services/NotificationService';
@@ -19,7 +19,6 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { TitleBar } from '../../widgets/TitleBar';
 import { showMessage, useMessageBar } from '../../widgets/MessageBar';
-import { submitSettled } from '../home/settleSubmission';
 
 /**
  * The check-in with a photo, for when a GPS check-in cannot be made. Closes with true on success.
@@ -29,11 +28,11 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
   const isMounted = useMounted();
   const close = useScreenResult<boolean>();
   const [auth] = useState(() => new AuthService());
-  const [attendance] = useState(() => new AttendanceService());
   const [camera] = useState(() => new CameraService());
   const [employee, setEmployee] = useState<EmployeeModel>();
   const [photo, setPhoto] = useState<LocalFile>();
   const { busy: submitting, run } = useBusyRequest();
+  const { mutateAsync: submit } = useSubmitAttendance();
   const show = useMessageBar();
 
   useEffect(() => {
@@ -65,9 +64,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'Checkin'>) {
       t.checkin.checkingIn,
       () => {
         if (!employee) throw new AppError(t.common.loginAgain);
-        return submitSettled(attendance, employee, 'checkin', undefined, () =>
-          attendance.submitAttendance(employee.employee_id, 'checkin', 0, 0, 0, { photo }),
-        );
+        return submit({ who: employee, kind: 'checkin', photo });
       },
       async (text) => {
         await NotificationService.instance.notifyCheckinSuccess();

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -13,6 +14,7 @@ import type { HistoryMonth } from './historyMonths';
  */
 export const MonthHeader = memo(function MonthHeader({ month }: { month: HistoryMonth }) {
   const t = useTexts();
+  const client = useQueryClient();
   const { busy, run } = useBusyRequest();
   const { order } = month;
 
@@ -21,7 +23,11 @@ export const MonthHeader = memo(function MonthHeader({ month }: { month: History
     void run(
       t.history.reportBusy,
       async () =>
-        (await import('./shareMonth')).shareMonth({ order, title: month.title, days: month.days }),
+        (await import('./shareMonth')).shareMonth(client, {
+          order,
+          title: month.title,
+          days: month.days,
+        }),
       () => undefined,
     );
   };

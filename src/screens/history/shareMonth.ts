@@ -1,21 +1,23 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { texts } from '../../i18n';
 import { reportFontUrl, shareReport } from '../../platform/monthPdf';
-import { AttendanceService } from '../../services/AttendanceService';
+import { fetchCompanyPoint } from '../../queries/attendance';
 import { AuthService } from '../../services/AuthService';
 import { type MonthReportInput, monthReportHtml, reportName } from './monthReport';
 
 /**
  * A month of the history as a one-page PDF in the share sheet (the print dialog in a browser),
- * with the company's name from its location answer and the employee's name and department.
+ * with the company's name from its location answer (a recent one will do) and the employee's name
+ * and department.
  * Loaded when the icon is first tapped: nothing else needs the report or the printer.
  */
 export async function shareMonth(
+  client: QueryClient,
   month: Pick<MonthReportInput, 'order' | 'title' | 'days'>,
 ): Promise<void> {
-  const [employee, company] = await Promise.all([
-    new AuthService().getStoredEmployee(),
-    new AttendanceService().getCompanyLocation(),
-  ]);
+  const employee = await new AuthService().getStoredEmployee();
+  const company = await fetchCompanyPoint(client, employee?.employee_id ?? null);
   const t = texts().history;
   const html = monthReportHtml(
     {

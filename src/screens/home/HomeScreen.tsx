@@ -18,7 +18,6 @@ import { openLocationSettings } from '../../platform/locationSettings';
 import { useTodayStatus } from '../../queries/attendance';
 import { useStoredEmployee } from '../../queries/employee';
 import { isFresh } from '../../queries/queryClient';
-import { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import { LocationService } from '../../services/LocationService';
 import { colors, spacing } from '../../theme';
@@ -48,7 +47,6 @@ interface HomeData {
 export function HomeScreen() {
   const t = useTexts();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [attendance] = useState(() => new AttendanceService());
   const [location] = useState(() => new LocationService());
   const stored = useStoredEmployee();
   const employee = stored.data ?? undefined;
@@ -72,7 +70,7 @@ export function HomeScreen() {
     await refetchStatus({ throwOnError: true });
   }, [refetchStatus]);
 
-  const flow = useCheckinFlow({ attendance, location, reloadStatus: _reloadStatus });
+  const flow = useCheckinFlow({ location, reloadStatus: _reloadStatus });
   const { measure, tryAutoCheckin } = flow;
 
   // The first answer of this run decides once: the automatic check-in, which also measures, or
@@ -101,7 +99,7 @@ export function HomeScreen() {
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') void measure(isAdmin);
+      if (next === 'active' && last !== 'active') void measure(isAdmin, { askNow: true });
       last = next;
     });
     return () => subscription.remove();
@@ -143,7 +141,7 @@ export function HomeScreen() {
 
   const _refresh = () => {
     void refetchStatus();
-    void measure(isAdmin);
+    void measure(isAdmin, { askNow: true });
   };
 
   return (

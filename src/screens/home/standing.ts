@@ -1,5 +1,5 @@
 import type { Texts } from '../../i18n';
-import type { AttendanceService } from '../../services/AttendanceService';
+import type { CompanyLocationModel } from '../../models/attendance';
 import type { LocationService, Position } from '../../services/LocationService';
 import { distanceMeters, isWithinRadius } from '../../utils/distanceHelper';
 import { formatDistance } from '../../utils/distanceText';
@@ -19,12 +19,12 @@ export interface Measured {
   radius: number;
 }
 
-/** How far the position lies from the company's point, by the point the server answers now. */
-export async function measureFrom(
-  attendance: AttendanceService,
-  position: Position,
-): Promise<Measured> {
-  const company = await attendance.getCompanyLocation();
+/** Reads the company's point; its failure goes on to the caller. */
+export type CompanyPoint = () => Promise<CompanyLocationModel>;
+
+/** How far the position lies from the company's point. */
+export async function measureFrom(point: CompanyPoint, position: Position): Promise<Measured> {
+  const company = await point();
   const distance = distanceMeters(
     company.company_latitude,
     company.company_longitude,
@@ -40,13 +40,13 @@ export async function measureFrom(
  */
 export async function readStanding(
   location: LocationService,
-  attendance: AttendanceService,
+  point: CompanyPoint,
   isAdmin: boolean,
 ): Promise<Standing> {
   if (isAdmin) return { kind: 'admin' };
   const reading = await location.readIfAllowed();
   if (reading.kind !== 'fix') return reading;
-  return measureFrom(attendance, reading.position);
+  return measureFrom(point, reading.position);
 }
 
 export interface StandingText {

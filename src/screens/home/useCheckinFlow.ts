@@ -1,4 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import { AppError } from '../../core/errors';
@@ -9,15 +10,25 @@ import { texts } from '../../i18n';
 import type { AttendanceStatusModel } from '../../models/attendance';
 import type { EmployeeModel } from '../../models/employee';
 import { openForResult } from '../../navigation/results';
+import {
+  type AttendanceSubmission,
+  fetchCompanyPoint,
+  useSubmitAttendance,
+} from '../../queries/attendance';
+import { EMPLOYEE_KEY } from '../../queries/employee';
 import type { ResultParams, RootStackParamList } from '../../navigation/routes';
-import type { AttendanceService } from '../../services/AttendanceService';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import type { LocationService } from '../../services/LocationService';
 import { NotificationService } from '../../services/NotificationService';
 import { isWithinRadius } from '../../utils/distanceHelper';
 import { useMessageBar } from '../../widgets/MessageBar';
-import { submitSettled } from './settleSubmission';
-import { type Measured, measureFrom, readStanding, type Standing } from './standing';
+import {
+  type CompanyPoint,
+  type Measured,
+  measureFrom,
+  readStanding,
+  type Standing,
+} from './standing';
 
 /** Why the photo check-in is opened, when it is not for want of a GPS position. */
 type PhotoReason = RootStackParamList['Checkin']['reason'];
@@ -33,7 +44,6 @@ const CHECKIN = { topic: 'checkin' };
 const CHECKOUT = { topic: 'checkout' };
 
 export interface CheckinFlowOptions {
-  attendance: AttendanceService;
   location: LocationService;
   /** Fetches today's status again and tells the shell; its failure goes on to the caller. */
   reloadStatus: (who: EmployeeModel) => Promise<void>;
@@ -41,7 +51,11 @@ export interface CheckinFlowOptions {
 
 /** What the steps act on: the services, the screen's busy request and what the screen draws. */
 interface FlowParts extends CheckinFlowOptions {
+  /** The company point from a recent answer, or asked now (`maxAgeMs` 0). */
+  companyPoint: (maxAgeMs?: number) => ReturnType<CompanyPoint>;
   run: BusyRun;
+  /** Sends a check-in or check-out; yields its success text. */
+  submit: (submission: AttendanceSubmission) => Promise<string>;
   /** The home screen's own bars, which go when it closes. */
   showMessage: ShowMessage;
   isShown: () => boolean;
@@ -57,18 +71,22 @@ interface FlowParts extends CheckinFlowOptions {
  * only while the screen is still shown.
  */
 function checkinFlow(parts: FlowParts) {
-  const { attendance, location, reloadStatus, run, showMessage, isShown } = parts;
+  const { companyPoint, location, reloadStatus, run, submit, showMessage, isShown } = parts;
+  const recentPoint: CompanyPoint = () => companyPoint();
+  // What a check-in sends and what the employee asks to see again goes by the point as it is now.
+  const currentPoint: CompanyPoint = () => companyPoint(0);
   // The latest reading wins when two overlap (a refresh during the automatic attempt).
   let latestReading = 0;
 
   /**
    * Where the phone stands, for the line under the cards only: it never asks for the permission
-   * nor opens the settings, and an administrator needs no distance.
+   * nor opens the settings, and an administrator needs no distance. `askNow` when the employee
+   * asks again or comes back to the app; otherwise a recent point will do.
    */
-  async function measure(isAdmin: boolean): Promise<void> {
+  async function measure(isAdmin: boolean, { askNow = false } = {}): Promise<void> {
     const show = startReading();
     try {
-      show(await readStanding(location, attendance, isAdmin));
+      show(await readStanding(location, askNow ? currentPoint : recentPoint, isAdmin));
     } catch {
       // Without the company's point there is nothing to compare; the line stays as it was.
     }
@@ -86,7 +104,7 @@ function checkinFlow(parts: FlowParts) {
       // An administrator is exempt from the radius and from the check for a faked position.
       const onSite = isWithinRadius(found.distance, found.radius) && !found.position.mocked;
       if (!onSite && !who.is_admin) return;
-      await submitSettled(attendance, who, 'checkin', undefined, () => sendGps(who, found));
+      await sendGps(who, found);
       if (!isShown()) return;
       await afterCheckin(who, true);
     } catch {
@@ -108,20 +126,21 @@ function checkinFlow(parts: FlowParts) {
       async () => {
         const position = await location.tryGetCurrentPosition();
         if (who.is_admin) {
-          await submitSettled(attendance, who, 'checkin', before, () =>
-            attendance.submitAttendance(
-              who.employee_id,
-              'checkin',
-              0,
-              position?.latitude ?? 0,
-              position?.longitude ?? 0,
-            ),
-          );
+          await submit({
+            who,
+            kind: 'checkin',
+            before,
+            at: {
+              distance: 0,
+              latitude: position?.latitude ?? 0,
+              longitude: position?.longitude ?? 0,
+            },
+          });
           return { kind: 'submitted' };
         }
         if (!position) return { kind: 'nofix' };
         if (position.mocked) return { kind: 'mocked' };
-        return measureFrom(attendance, position);
+        return measureFrom(currentPoint, position);
       },
       async (found) => {
         // The dialog is closed by now; the buttons stay busy until the check-in is settled.
@@ -144,10 +163,7 @@ function checkinFlow(parts: FlowParts) {
   function checkout(who: EmployeeModel, before?: AttendanceStatusModel): Promise<void> {
     return run(
       texts().checkin.checkingOut,
-      () =>
-        submitSettled(attendance, who, 'checkout', before, () =>
-          attendance.submitAttendance(who.employee_id, 'checkout', 0, 0, 0),
-        ),
+      () => submit({ who, kind: 'checkout', before }),
       async (text) => {
         showMessage(text, 'success', CHECKOUT);
         checkoutReminder.cancel().catch(() => undefined);
@@ -166,7 +182,7 @@ function checkinFlow(parts: FlowParts) {
   ): Promise<void> {
     startReading()(at);
     try {
-      await submitSettled(attendance, who, 'checkin', before, () => sendGps(who, at));
+      await sendGps(who, at, before);
     } catch (error) {
       if (!(error instanceof AppError)) throw error;
       // The server refused this place: the photo check-in, which sends no position, is offered.
@@ -210,14 +226,18 @@ function checkinFlow(parts: FlowParts) {
     });
   }
 
-  function sendGps(who: EmployeeModel, at: Measured): Promise<string> {
-    return attendance.submitAttendance(
-      who.employee_id,
-      'checkin',
-      at.distance,
-      at.position.latitude,
-      at.position.longitude,
-    );
+  function sendGps(
+    who: EmployeeModel,
+    at: Measured,
+    before?: AttendanceStatusModel,
+  ): Promise<string> {
+    const { latitude, longitude } = at.position;
+    return submit({
+      who,
+      kind: 'checkin',
+      before,
+      at: { distance: at.distance, latitude, longitude },
+    });
   }
 
   /**
@@ -227,7 +247,7 @@ function checkinFlow(parts: FlowParts) {
   async function measureAsked(): Promise<Standing | undefined> {
     const position = await location.tryGetCurrentPosition();
     if (!isShown()) return undefined;
-    if (position) return measureFrom(attendance, position);
+    if (position) return measureFrom(recentPoint, position);
     const access = await location.positionAccess();
     return access === 'ready' ? { kind: 'nofix' } : { kind: access };
   }
@@ -247,10 +267,12 @@ function checkinFlow(parts: FlowParts) {
  * The check-in flow of the home screen, with the state it draws: whether a button's action or the
  * automatic attempt runs, and where the phone stands against the company.
  */
-export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFlowOptions) {
+export function useCheckinFlow({ location, reloadStatus }: CheckinFlowOptions) {
+  const client = useQueryClient();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isShown = useMounted();
   const { busy, run } = useBusyRequest();
+  const { mutateAsync: submit } = useSubmitAttendance();
   const showMessage = useMessageBar();
   const [autoChecking, setAutoChecking] = useState(false);
   const [standing, setStanding] = useState<Standing>();
@@ -258,10 +280,17 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
   const flow = useMemo(
     () =>
       checkinFlow({
-        attendance,
+        // Whoever is logged in when the point is read.
+        companyPoint: (maxAgeMs) =>
+          fetchCompanyPoint(
+            client,
+            client.getQueryData<EmployeeModel | null>(EMPLOYEE_KEY)?.employee_id ?? null,
+            maxAgeMs,
+          ),
         location,
         reloadStatus,
         run,
+        submit,
         showMessage,
         isShown,
         setAutoChecking,
@@ -276,7 +305,7 @@ export function useCheckinFlow({ attendance, location, reloadStatus }: CheckinFl
             'Checkin',
           ),
       }),
-    [attendance, location, reloadStatus, run, showMessage, isShown, navigation],
+    [client, location, reloadStatus, run, submit, showMessage, isShown, navigation],
   );
 
   return { busy, autoChecking, standing, ...flow };
