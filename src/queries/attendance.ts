@@ -3,7 +3,7 @@ import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-q
 import type { LocalFile } from '../core/http';
 import type { AttendanceStatusModel, CompanyLocationModel } from '../models/attendance';
 import type { EmployeeModel } from '../models/employee';
-import { type SubmissionKind, submitSettled } from '../screens/home/settleSubmission';
+import { type SubmissionKind, submitSettled } from './settleSubmission';
 import { AttendanceService } from '../services/AttendanceService';
 import { keptKey, useKeptQuery } from './useKeptQuery';
 

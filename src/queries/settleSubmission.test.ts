@@ -1,8 +1,8 @@
-import { AppError, DecodeError, NetworkError, TimeoutError } from '../../core/errors';
-import { AttendanceStatusModel } from '../../models/attendance';
-import { AttendanceService } from '../../services/AttendanceService';
-import { withLoopbackServer } from '../../../test/support/loopbackServer';
-import { employee, loginAs } from '../../../test/support/session';
+import { AppError, DecodeError, NetworkError, TimeoutError } from '../core/errors';
+import { AttendanceStatusModel } from '../models/attendance';
+import { AttendanceService } from '../services/AttendanceService';
+import { withLoopbackServer } from '../../test/support/loopbackServer';
+import { employee, loginAs } from '../../test/support/session';
 import { type SubmissionKind, showsRecorded, submitSettled } from './settleSubmission';
 
 const ctx = withLoopbackServer();

@@ -1,12 +1,12 @@
-import { NetworkError, TimeoutError } from '../../core/errors';
+import { NetworkError, TimeoutError } from '../core/errors';
 import {
   type AttendanceStatusModel,
   STATUS_CHECKED_IN,
   STATUS_CHECKED_OUT,
-} from '../../models/attendance';
-import type { EmployeeModel } from '../../models/employee';
-import { texts } from '../../i18n';
-import type { AttendanceService } from '../../services/AttendanceService';
+} from '../models/attendance';
+import type { EmployeeModel } from '../models/employee';
+import { texts } from '../i18n';
+import type { AttendanceService } from '../services/AttendanceService';
 
 export type SubmissionKind = 'checkin' | 'checkout';
 
