@@ -25,6 +25,8 @@ module.exports = function (api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
+    // Outside tests the UI kit's imports go to its single modules, so that its unused components
+    // stay out of the bundle (its index imports every one).
+    plugins: testing ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
   };
 };

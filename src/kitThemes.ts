@@ -2,7 +2,10 @@ import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// The light theme's own module: the import rewrite in babel.config.js knows no single module for
+// it, and would bring in the kit's whole index.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { colors } from './theme';
 import { generatedScheme } from './themeScheme';

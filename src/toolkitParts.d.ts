@@ -1,5 +1,5 @@
-// Single modules of the date picker's package, imported one by one so that its other pickers and
-// every other language stay out of the bundle. Their types are the package's own.
+// Single modules of the UI kit and its date picker package, imported one by one so that the
+// rest of each package stays out of the bundle. Their types are the packages' own.
 declare module 'react-native-paper-dates/lib/module/Date/DatePickerModal' {
   export { DatePickerModal } from 'react-native-paper-dates';
 }
@@ -14,4 +14,7 @@ declare module 'react-native-paper-dates/lib/module/translations/enGB' {
 }
 declare module 'react-native-paper-dates/lib/module/Time/TimePickerModal' {
   export { TimePickerModal } from 'react-native-paper-dates';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  export { MD3LightTheme } from 'react-native-paper';
 }
