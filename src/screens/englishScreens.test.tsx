@@ -8,7 +8,6 @@ import { loginAs } from '../../test/support/session';
 import { chooseLanguage, forgetLanguage, LANGUAGE_KEY } from '../i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../platform/keyValueStore';
-import { clearMessages } from '../widgets/MessageBar';
 
 jest.mock('expo-location', () => jest.requireActual('../../test/fakes/expoLocation').expoLocation);
 
@@ -72,7 +71,6 @@ function inbox(pending: boolean) {
 }
 
 beforeEach(async () => {
-  clearMessages();
   resetGps();
   gps.fix = { latitude: 13.7004, longitude: 100.5 }; // 44.53 m from the company
   await loginAs({ name: SERVER.name });

@@ -8,7 +8,6 @@ import { renderApp, stubScreen } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
 import { styleAbove } from '../../../test/support/styles';
 import { KEPT_ANSWERS_KEY } from '../../queries/persistence';
-import { clearMessages } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock(
@@ -46,7 +45,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const minuteAgo = new Date(Date.now() - 60_000);
 
 beforeEach(async () => {
-  clearMessages();
   resetGps();
   ctx.server.on('/api/company_location.php', {
     body: {

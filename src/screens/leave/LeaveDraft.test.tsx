@@ -9,7 +9,6 @@ import { loginAs } from '../../../test/support/session';
 import { endSession, logout } from '../../navigation/session';
 import { pickDocument } from '../../platform/documentPicker';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { clearMessages } from '../../widgets/MessageBar';
 import { leaveDraftKey, saveLeaveDraft } from './leaveDraft';
 import { INITIAL_FORM } from './leaveForm';
 
@@ -55,7 +54,6 @@ async function choose(caption: string, label: string) {
 }
 
 beforeEach(async () => {
-  clearMessages();
   picker.mockReset();
   await loginAs();
   ctx.server.on('/api/leave_list.php', {
