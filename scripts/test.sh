@@ -14,8 +14,8 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 step 'unit, service and screen tests'
 npx jest --ci
-step 'phone build: permissions and cleartext'
-npx tsx --test test/build/manifest.test.ts test/build/cleartext.test.ts
+step 'phone build: permissions and cleartext; the readers bundle without the device'
+npx tsx --test test/build/manifest.test.ts test/build/cleartext.test.ts test/build/benchBundle.test.ts
 # The bundles go to folders of their own, so a demo serving dist-web/ keeps running, and Metro
 # keeps a cache of its own for them: a cache shared with a build for another base address would
 # hand back that build's address.

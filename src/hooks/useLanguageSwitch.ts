@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { chooseLanguage, useLanguage, useTexts } from '../i18n';
+import { useLanguage, useTexts } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 import { checkoutReminder } from '../services/CheckoutReminder';
 
 /**

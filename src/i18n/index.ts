@@ -1,8 +1,12 @@
+/**
+ * The catalogues and the language in force. Nothing here touches the device, so the readers, the
+ * error texts and the formatters also run where there is no phone (the readers' benchmark under
+ * Node and the Hermes VM); the phone's language and the employee's kept choice are in
+ * `./deviceLanguage`.
+ */
 import { useStore } from 'zustand';
 
 import { createAppStore } from '../core/appStore';
-import { keyValueStore } from '../platform/keyValueStore';
-import { preferredLanguageCode } from '../platform/preferredLanguage';
 import { en } from './en';
 import { th, type Texts } from './th';
 
@@ -13,13 +17,10 @@ export type Language = 'th' | 'en';
 
 const catalogues: Record<Language, Texts> = { th, en };
 
-/** The device key of the employee's own choice of language. */
-export const LANGUAGE_KEY = 'app_language';
+const languageStore = createAppStore<{ language: Language }>({ language: 'th' });
 
-/** Before any choice: English on a phone whose first preferred language is English, else Thai. */
-const deviceLanguage = (): Language => (preferredLanguageCode() === 'en' ? 'en' : 'th');
-
-const languageStore = createAppStore<{ language: Language }>({ language: deviceLanguage() });
+/** Puts a language in force for every screen at once, without keeping it (`chooseLanguage` does). */
+export const setLanguage = (language: Language): void => languageStore.setState({ language });
 
 /** The chosen language, for code outside React (services, alerts, error texts). */
 export const currentLanguage = (): Language => languageStore.getState().language;
@@ -35,27 +36,3 @@ export const useLanguage = (): Language => useStore(languageStore, (state) => st
 
 /** The catalogue of the chosen language; the component draws again when it changes. */
 export const useTexts = (): Texts => catalogues[useLanguage()];
-
-/**
- * Reads the kept choice, once at start, before the first screen that shows text. A store that
- * cannot be read leaves the language of the phone.
- */
-export async function loadLanguage(): Promise<void> {
-  try {
-    const kept = await keyValueStore.getText(LANGUAGE_KEY);
-    if (kept === 'th' || kept === 'en') languageStore.setState({ language: kept });
-  } catch (error) {
-    console.warn('The chosen language could not be read:', error);
-  }
-}
-
-/** Applies a language at once to every screen and keeps it on the device. */
-export async function chooseLanguage(language: Language): Promise<void> {
-  languageStore.setState({ language });
-  await keyValueStore.setText(LANGUAGE_KEY, language);
-}
-
-/** Back to the language of a first start, as the store itself is emptied (between tests). */
-export function forgetLanguage(): void {
-  languageStore.setState({ language: deviceLanguage() });
-}

@@ -4,15 +4,8 @@ import { setPreferredLanguage } from '../../test/mocks/preferredLanguage';
 import { AppError, DecodeError, NetworkError, TimeoutError } from '../core/errors';
 import { keyValueStore } from '../platform/keyValueStore';
 import { en } from './en';
-import {
-  catalogue,
-  chooseLanguage,
-  currentLanguage,
-  forgetLanguage,
-  LANGUAGE_KEY,
-  loadLanguage,
-  texts,
-} from '.';
+import { catalogue, currentLanguage, texts } from '.';
+import { chooseLanguage, forgetLanguage, LANGUAGE_KEY, loadLanguage } from './deviceLanguage';
 import { th } from './th';
 
 afterEach(() => setPreferredLanguage('th'));

@@ -5,7 +5,7 @@ import { __clear } from '../../test/mocks/expoSecureStore';
 import { withLoopbackServer } from '../../test/support/loopbackServer';
 import { renderApp } from '../../test/support/renderApp';
 import { loginAs } from '../../test/support/session';
-import { chooseLanguage, forgetLanguage, LANGUAGE_KEY } from '../i18n';
+import { chooseLanguage, forgetLanguage, LANGUAGE_KEY } from '../i18n/deviceLanguage';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../platform/keyValueStore';
 

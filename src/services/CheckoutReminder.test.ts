@@ -4,7 +4,7 @@ import {
   resetDeviceNotifications,
   scheduledAlerts,
 } from '../../test/mocks/deviceNotifications';
-import { chooseLanguage } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 import { AttendanceStatusModel } from '../models/attendance';
 import { checkoutReminder } from './CheckoutReminder';
 

@@ -5,7 +5,7 @@ import {
   resetDeviceNotifications,
   scheduledAlerts,
 } from '../../test/mocks/deviceNotifications';
-import { chooseLanguage } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 import { NotificationService } from './NotificationService';
 
 jest.mock('../platform/notifications', () =>

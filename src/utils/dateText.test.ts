@@ -1,5 +1,5 @@
 import { formatDate } from './dateText';
-import { chooseLanguage } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 
 describe('formatDate', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { formatDistance } from './distanceText';
-import { chooseLanguage } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 
 describe('formatDistance', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { formatDuration } from './durationText';
-import { chooseLanguage } from '../i18n';
+import { chooseLanguage } from '../i18n/deviceLanguage';
 
 describe('formatDuration', () => {
   it.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetLanguage } from '../../src/i18n';
+import { forgetLanguage } from '../../src/i18n/deviceLanguage';
 import { __clear } from '../mocks/expoSecureStore';
 
 /** Empties both stores; called before every test. */

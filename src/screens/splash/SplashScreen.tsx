@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useMounted } from '../../hooks/useMounted';
-import { loadLanguage } from '../../i18n';
+import { loadLanguage } from '../../i18n/deviceLanguage';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthService } from '../../services/AuthService';
 import { BusyView } from '../../widgets/BusyView';
