@@ -105,6 +105,11 @@ describe('parseJson', () => {
       '{"t":"\\":1.0","b":2.0,"c":3}',
       { t: '":1.0', b: new JsonReal(2), c: 3 },
     ],
+    [
+      'negative members written as reals and as an integer',
+      '{"a":-1E+2,"b": -0.0,"c":-3}',
+      { a: new JsonReal(-100), b: new JsonReal(-0), c: -3 },
+    ],
     ['a key engines list first', '{"b":1.0,"1":2}', { 1: 2, b: new JsonReal(1) }],
     ['an escaped key engines list first', '{"b":1.0,"\\u0031":2}', { 1: 2, b: new JsonReal(1) }],
     [

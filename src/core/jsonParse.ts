@@ -126,13 +126,18 @@ function memberReals(text: string): Hop | undefined {
     const before = text[at - 1] as string;
     if (before === '"') {
       keys++;
-      let start = at + 1;
-      let c = text[start] as string;
+      let c = text[at + 1] as string;
       // A text, an object, a list or a literal follows.
       if (c === '"' || c > '9') continue;
-      while (c <= ' ') c = text[++start] as string;
-      if (c !== '-' && !isDigit(c)) continue;
-      if (numberEnd(text, start) < 0) reals.push(numbers);
+      let end = at + 1;
+      while (c <= ' ') c = text[++end] as string;
+      if (c === '-') c = text[++end] as string;
+      // The digits are compared in place, not by `isDigit` or `numberEnd`: this runs once per
+      // member, and a call costs an engine without a JIT more than the comparisons.
+      if (c < '0' || c > '9') continue;
+      do c = text[++end] as string;
+      while (c >= '0' && c <= '9');
+      if (c === '.' || c === 'e' || c === 'E') reals.push(numbers);
       numbers++;
     } else if (before <= ' ') {
       return undefined;
