@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp } from '../../../test/support/renderApp';
@@ -31,6 +31,9 @@ async function open() {
   await screen.findByText('ประวัติการเข้างาน');
   return app;
 }
+
+/** Long enough for a request to reach the server, were one sent. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const retryButton = () => screen.getByRole('button', { name: 'ลองใหม่' });
 
@@ -132,8 +135,12 @@ describe('HistoryScreen', () => {
     await loginAs();
     history([]);
     await open();
-    expect(await screen.findByText('ยังไม่มีประวัติการเข้างาน')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    const empty = await screen.findByText('ยังไม่มีประวัติการเข้างาน');
+    history(days);
+    fireEvent(empty, 'refresh');
+    await settle();
+    expect(ctx.server.requests).toHaveLength(1);
+    expect(screen.queryByText('5 ม.ค. 2025')).toBeNull();
   });
 
   it.each([
@@ -181,10 +188,8 @@ describe('HistoryScreen', () => {
       status: 403,
       body: { success: false, message: 'ไม่มีสิทธิ์ดูประวัติ' },
     });
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    const bar = await screen.findByText('ไม่มีสิทธิ์ดูประวัติ');
+    fireEvent(screen.getByText('5 ม.ค. 2025'), 'refresh');
+    const bar = await screen.findByRole('alert', { name: 'ไม่มีสิทธิ์ดูประวัติ' });
     expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('5 ม.ค. 2025')).toBeTruthy();
     expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();

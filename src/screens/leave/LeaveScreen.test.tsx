@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../../test/support/renderApp';
@@ -45,6 +45,9 @@ beforeEach(async () => {
   picker.mockReset();
   await loginAs();
 });
+
+/** A pull down on the page, started on its history heading. */
+const pullToRefresh = () => fireEvent(screen.getByText('ประวัติการลา'), 'refresh');
 
 async function openLeave(list: object = defaultList) {
   ctx.server.on(LIST_URL, list);
@@ -176,10 +179,8 @@ describe('LeaveScreen', () => {
     );
     fireEvent.changeText(reason(), 'ธุระ');
     ctx.server.on(LIST_URL, { status: 503, body: { success: false, message: 'ปิดปรับปรุง' } });
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    const bar = await screen.findByText('ปิดปรับปรุง');
+    pullToRefresh();
+    const bar = await screen.findByRole('alert', { name: 'ปิดปรับปรุง' });
     expect(styleAbove(bar, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('ลาป่วย · 1 วัน')).toBeTruthy();
     expect(reason().props.value).toBe('ธุระ');
@@ -326,10 +327,8 @@ describe('LeaveScreen', () => {
       expect(screen.getByRole('button', { name: small.name })).toBeTruthy();
       // A request would have reached the server by the time the list is asked again.
       ctx.server.on(LIST_URL, defaultList);
-      await act(async () => {
-        await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      });
-      expect(listRequests()).toHaveLength(2);
+      pullToRefresh();
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
       expect(createRequests()).toHaveLength(0);
     },
   );
@@ -455,8 +454,7 @@ describe('LeaveScreen', () => {
       LIST_URL,
       listAnswer({ items: [{ leave_type_text: 'ลาป่วย', amount_text: '1 วัน', status: 1 }] }),
     );
-    const list = screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => list.props.onRefresh());
+    pullToRefresh();
     expect(await screen.findByText('ลาป่วย · 1 วัน')).toBeTruthy();
     expect(listRequests()).toHaveLength(2);
     expect(reason().props.value).toBe('ธุระ');
