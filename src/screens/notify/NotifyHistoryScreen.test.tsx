@@ -66,8 +66,7 @@ describe('NotifyHistoryScreen', () => {
     backend([]);
     await openHistory();
     expect(screen.getByText(EMPTY)).toBeTruthy();
-    const list = screen.getByTestId('notice-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => fireEvent(screen.getByTestId('notice-list'), 'refresh'));
     expect(inboxRequests()).toHaveLength(2);
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
@@ -92,8 +91,7 @@ describe('NotifyHistoryScreen', () => {
         : { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } },
     );
     await openHistory();
-    const list = screen.getByTestId('notice-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => fireEvent(screen.getByTestId('notice-list'), 'refresh'));
     const bar = await screen.findByText('ระบบขัดข้อง');
     expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('ประกาศใหม่')).toBeTruthy();
