@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../../test/support/renderApp';
@@ -77,6 +77,8 @@ const shown = (day: Date) =>
   `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 const sent = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 
+type Host = ReturnType<typeof screen.getByText>;
+
 /** Picks the 15th of the current month in the real date picker; returns that date. */
 async function pickStartDate(): Promise<Date> {
   const now = new Date();
@@ -88,10 +90,14 @@ async function pickStartDate(): Promise<Date> {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } };
   const dayId = `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
   const dayButton = await waitFor(() => {
-    screen
-      .UNSAFE_getAllByType(View)
-      .filter((view) => typeof view.props.onLayout === 'function' && !view.props.children)
-      .forEach((view) => fireEvent(view, 'layout', layout));
+    screen.root
+      .findAll(
+        (view: Host) =>
+          typeof view.type === 'string' &&
+          typeof view.props.onLayout === 'function' &&
+          !view.props.children,
+      )
+      .forEach((view: Host) => fireEvent(view, 'layout', layout));
     return screen.getByTestId(dayId);
   });
   fireEvent.press(dayButton);
