@@ -110,6 +110,7 @@ async function openMeasured() {
   return app;
 }
 
+/** A pull down on the home screen's list. */
 const pullToRefresh = () => fireEvent(screen.getByTestId('home-list'), 'refresh');
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -54,7 +54,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
 });
 
 /** The narrowest the column of the title and body gets with the status beside it. */
-export const TITLE_MIN_WIDTH = 144;
+const TITLE_MIN_WIDTH = 144;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.md, marginTop: spacing.sm, borderRadius: radii.card },
