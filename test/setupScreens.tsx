@@ -11,6 +11,13 @@ declare const __nodeHttp: Record<string, unknown>;
 // Screens talk to a real loopback server through Node's fetch (see test/env/screensEnv.js).
 Object.assign(globalThis, __nodeHttp);
 
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () =>
+  jest.requireActual('./mocks/refreshControl'),
+);
+jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
+  jest.requireActual('./mocks/scrollView'),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -209,6 +209,7 @@ const CASES: [string, Case][] = [
       texts: [
         'Attendance history',
         'January 2025 · 2 days worked · 8 h 59 min in all',
+        'Send the summary of January 2025',
         '5 Jan 2025',
         'Completed',
         'Checked in',

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { createAppStore } from '../core/appStore';
@@ -166,6 +166,11 @@ const BACKGROUNDS: Record<MessageKind, string | undefined> = {
   hint: undefined,
 };
 
+/** The bar in front, as the host shows it; none while no bar is shown. */
+export function messageInFront(): Readonly<Message> | undefined {
+  return bar.getState().queue[0];
+}
+
 /**
  * The one message bar of the app. Mounted last, above every screen, dialog and the notice lock;
  * bars still waiting when it goes away are dropped with it.
@@ -173,6 +178,7 @@ const BACKGROUNDS: Record<MessageKind, string | undefined> = {
 export function MessageBarHost() {
   const message = useStore(bar, (state) => state.queue[0]);
   const bottom = useStore(bar, (state) => state.clearance);
+  const theme = useTheme();
   useEffect(() => () => bar.setState({ queue: [] }), []);
   if (!message) return null;
   const background = BACKGROUNDS[message.kind];
@@ -189,13 +195,20 @@ export function MessageBarHost() {
       }
       wrapperStyle={{ bottom }}
       style={background ? [styles.bar, { backgroundColor: background }] : styles.bar}
-      theme={background ? { colors: { inverseOnSurface: colors.onColor } } : undefined}
-      accessibilityLiveRegion="polite"
+      // The text alone is announced, once: the bar around it, button included, is no live region.
+      accessibilityLiveRegion="none"
       // Without an action a bar only tells; taps reach what it covers, such as a button at the
       // bottom.
       pointerEvents={message.action ? 'box-none' : 'none'}
     >
-      {message.text}
+      <Text
+        variant="bodyMedium"
+        style={{ color: background ? colors.onColor : theme.colors.inverseOnSurface }}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        {message.text}
+      </Text>
     </Snackbar>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, type Ref, useImperativeHandle } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
@@ -254,6 +254,17 @@ describe('the message bar', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     wait(500);
     expect(screen.queryByText('ไม่พบตำแหน่ง')).toBeNull();
+  });
+
+  it('is told to a screen reader: its text an alert in a polite live region, the button beside it', () => {
+    render(withProviders(<></>));
+    const action = { label: 'ถ่ายรูปแทน', onPress: () => undefined };
+    act(() => showMessage('ไม่พบตำแหน่ง', 'error', { action }));
+    const alert = screen.getByRole('alert', { name: 'ไม่พบตำแหน่ง' });
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(flat(alert.props.style).color).toBe('#FFFFFF');
+    expect(within(alert).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ถ่ายรูปแทน' })).toBeTruthy();
   });
 
   it('keeps a bar with an action for 8 s, one without for 4 s', () => {

@@ -15,6 +15,7 @@ export const history: Texts['history'] = {
   checkedIn: 'Checked in',
   incomplete: 'Incomplete',
   shareMonth: 'Send this month’s summary',
+  shareMonthLabel: (p) => `Send the summary of ${p.month}`,
   reportBusy: 'Making the PDF…',
   reportEmployee: 'Employee',
   reportDepartment: 'Department',

@@ -13,6 +13,8 @@ export const history = {
   checkedIn: 'เข้างานแล้ว',
   incomplete: 'ไม่สมบูรณ์',
   shareMonth: 'ส่งสรุปเดือนนี้',
+  /** The share icon's name on a month's header. */
+  shareMonthLabel: (p: { month: string }) => `ส่งสรุปเดือนนี้ ${p.month}`,
   reportBusy: 'กำลังสร้างไฟล์ PDF...',
   reportEmployee: 'พนักงาน',
   reportDepartment: 'แผนก',

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { gps, resetGps } from '../../../test/fakes/expoLocation';
 import {
@@ -45,7 +44,8 @@ function HomeHost() {
 }
 
 const PHOTO_LABEL = 'รูปยืนยัน Check-in';
-const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
+/** The message bar's text, as a screen reader is told it. */
+const shownMessage = () => screen.queryByRole('alert');
 const button = (name: string) => screen.getByRole('button', { name });
 const requestsTo = (path: string) => ctx.server.requests.filter((r) => r.path === `/api${path}`);
 
@@ -152,7 +152,7 @@ describe('CheckinScreen', () => {
     await screen.findByLabelText(PHOTO_LABEL);
     fireEvent.press(button('ยืนยัน Check-in'));
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
-    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    expect(await screen.findByRole('alert', { name: 'Check-in สำเร็จ' })).toBeTruthy();
     // Within the four seconds the red bar had: it did not hold the green one back.
     expect(Date.now() - red).toBeLessThan(4000);
     expect(screen.queryByText('กรุณาถ่ายรูปยืนยันก่อน Check-in')).toBeNull();
@@ -217,7 +217,7 @@ describe('CheckinScreen', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Main']));
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     await act(async () => shot.fail(new Error('Camera closed')));
-    expect(shownMessage()).toBeUndefined();
+    expect(shownMessage()).toBeNull();
     expect(requestsTo('/attendance_status.php')).toHaveLength(1);
     expect(statusReloads()).toBe(0);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp } from '../../../test/support/renderApp';
@@ -30,6 +29,26 @@ async function open() {
   const app = renderApp('History');
   await screen.findByText('ประวัติการเข้างาน');
   return app;
+}
+
+/** Long enough for a request to reach the server, were one sent. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+
+const MONTH_LINE = / · มาทำงาน |^ไม่ทราบเดือน$/;
+/** The month held over the list's top: the one month line left out for a screen reader. */
+function heldMonth() {
+  const inList = screen.queryAllByText(MONTH_LINE);
+  return screen
+    .getAllByText(MONTH_LINE, { includeHiddenElements: true })
+    .filter((line) => !inList.includes(line))
+    .map((line) => line.props.children);
+}
+
+/** The list tells which of its rows is at the top, as it does when scrolled; `index` is its place. */
+function reportTopRow(key: string, index: number) {
+  const list = screen.getByTestId('history-list');
+  const item = (list.props.data as { key: string }[]).find((row) => row.key === key);
+  fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ item, index }] });
 }
 
 const retryButton = () => screen.getByRole('button', { name: 'ลองใหม่' });
@@ -78,25 +97,18 @@ describe('HistoryScreen', () => {
     await screen.findByText('ไม่ทราบเดือน');
     const february = 'กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที';
     const january = 'มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที';
-    const headers = screen.getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/);
+    const headers = screen.getAllByText(MONTH_LINE);
     expect(headers.map((h) => h.props.children)).toEqual([
       january,
       'ไม่ทราบเดือน',
       january,
       february,
     ]);
-    const held = () =>
-      screen
-        .getAllByText(/ · มาทำงาน |^ไม่ทราบเดือน$/, { includeHiddenElements: true })
-        .filter((h) => !headers.includes(h))
-        .map((h) => h.props.children);
-    expect(held()).toEqual([january]);
+    expect(heldMonth()).toEqual([january]);
 
     // The list reports the 3 ก.พ. card as its top row.
-    const list = screen.UNSAFE_getByType(FlatList);
-    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-3');
-    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 7 }] }));
-    expect(held()).toEqual([february]);
+    reportTopRow('day-3', 7);
+    expect(heldMonth()).toEqual([february]);
   });
 
   it('draws only the first cards of a long history', async () => {
@@ -120,10 +132,8 @@ describe('HistoryScreen', () => {
     await open();
     await screen.findByText('3 ม.ค. 2025');
     const dateTexts = jest.spyOn(historyText, 'historyDateText');
-    const list = screen.UNSAFE_getByType(FlatList);
-    const row = (list.props.data as { key: string }[]).find((r) => r.key === 'day-2');
-    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ item: row, index: 3 }] }));
-    await screen.findAllByText('มกราคม 2025 · มาทำงาน 1 วัน · รวม 9 ชม. 1 นาที');
+    reportTopRow('day-3', 7);
+    expect(heldMonth()).toEqual(['กุมภาพันธ์ 2025 · มาทำงาน 1 วัน · รวม 4 ชม. 30 นาที']);
     expect(dateTexts).not.toHaveBeenCalled();
     dateTexts.mockRestore();
   });
@@ -132,8 +142,12 @@ describe('HistoryScreen', () => {
     await loginAs();
     history([]);
     await open();
-    expect(await screen.findByText('ยังไม่มีประวัติการเข้างาน')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    const empty = await screen.findByText('ยังไม่มีประวัติการเข้างาน');
+    history(days);
+    fireEvent(empty, 'refresh');
+    await settle();
+    expect(ctx.server.requests).toHaveLength(1);
+    expect(screen.queryByText('5 ม.ค. 2025')).toBeNull();
   });
 
   it.each([
@@ -181,10 +195,8 @@ describe('HistoryScreen', () => {
       status: 403,
       body: { success: false, message: 'ไม่มีสิทธิ์ดูประวัติ' },
     });
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    const bar = await screen.findByText('ไม่มีสิทธิ์ดูประวัติ');
+    fireEvent(screen.getByTestId('history-list'), 'refresh');
+    const bar = await screen.findByRole('alert', { name: 'ไม่มีสิทธิ์ดูประวัติ' });
     expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('5 ม.ค. 2025')).toBeTruthy();
     expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();

@@ -67,6 +67,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     return (
       <View style={styles.fill}>
         <FlatList
+          testID="history-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}

@@ -16,7 +16,7 @@ export const MonthHeader = memo(function MonthHeader({ month }: { month: History
   const t = useTexts();
   const client = useQueryClient();
   const { busy, run } = useBusyRequest();
-  const { order } = month;
+  const { order, name } = month;
 
   const _share = () => {
     if (order === undefined) return;
@@ -37,14 +37,14 @@ export const MonthHeader = memo(function MonthHeader({ month }: { month: History
       <Text style={styles.title} accessibilityRole="header">
         {month.title}
       </Text>
-      {order !== undefined && (
+      {name !== undefined && (
         <IconButton
           icon="share-variant"
           size={20}
           iconColor={colors.primary}
           disabled={busy}
           onPress={_share}
-          accessibilityLabel={t.history.shareMonth}
+          accessibilityLabel={t.history.shareMonthLabel({ month: name })}
           style={styles.share}
         />
       )}

@@ -28,21 +28,29 @@ export class HistoryMonth {
 
   /** "ธันวาคม 2026 · มาทำงาน 18 วัน · รวม 152 ชม. 30 นาที". */
   get title(): string {
-    this.text ??= this.order === undefined ? texts().history.unknownMonth : this.sum(this.order);
+    if (this.text === undefined) {
+      const name = this.name;
+      this.text = name === undefined ? texts().history.unknownMonth : this.sum(name);
+    }
     return this.text;
   }
 
-  private sum(order: number): string {
+  /** "ธันวาคม 2026", as the title begins; none for the days whose date does not read. */
+  get name(): string | undefined {
+    if (this.order === undefined) return undefined;
+    // Set by setFullYear, which keeps a year below 100 as written.
+    const first = new Date(2000, this.order % 12, 1);
+    first.setFullYear(Math.floor(this.order / 12));
+    return formatDate(first, 'LLLL yyyy');
+  }
+
+  private sum(name: string): string {
     const daysIn = new Set<number>();
     let seconds = 0;
     for (const record of this.days) {
       if (present(record.checkin_time)) daysIn.add(readHistoryDay(record.date)?.day ?? 0);
       seconds += workedSeconds(record) ?? 0;
     }
-    // Set by setFullYear, which keeps a year below 100 as written.
-    const first = new Date(2000, order % 12, 1);
-    first.setFullYear(Math.floor(order / 12));
-    const name = formatDate(first, 'LLLL yyyy');
     // The seconds of all days are added first and the total rounded once, down to the minute.
     return texts().history.month({
       month: name,

@@ -36,11 +36,17 @@ describe("sending a month's summary", () => {
       },
     });
     renderApp('History');
-    const icons = await screen.findAllByRole('button', { name: 'ส่งสรุปเดือนนี้' });
-    // January and December; the month of unreadable dates has nothing to send.
-    expect(icons).toHaveLength(2);
+    // Each icon named for the month its header shows; the month of unreadable dates has nothing
+    // to send.
+    expect(await screen.findByText(/^มกราคม 2027 · /)).toBeTruthy();
+    expect(screen.getByText(/^ธันวาคม 2026 · /)).toBeTruthy();
+    const icons = screen.getAllByRole('button', { name: /^ส่งสรุปเดือนนี้/ });
+    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual([
+      'ส่งสรุปเดือนนี้ มกราคม 2027',
+      'ส่งสรุปเดือนนี้ ธันวาคม 2026',
+    ]);
 
-    fireEvent.press(icons[1]!);
+    fireEvent.press(screen.getByRole('button', { name: 'ส่งสรุปเดือนนี้ ธันวาคม 2026' }));
     await waitFor(() => expect(sharedReports).toHaveLength(1));
     const [report] = sharedReports;
     expect(report?.name).toBe('attendance-2026-12');

@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, Linking, RefreshControl, StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { AppState, Linking, StyleSheet, Text } from 'react-native';
 
 import {
   expoLocation,
@@ -22,6 +21,7 @@ import { loginAs } from '../../../test/support/session';
 import { styleAbove } from '../../../test/support/styles';
 import { useScreenResult } from '../../navigation/results';
 import { AuthService } from '../../services/AuthService';
+import { messageInFront } from '../../widgets/MessageBar';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock(
@@ -86,7 +86,10 @@ const tileColour = (label: string) =>
   StyleSheet.flatten(within(screen.getByLabelText(label)).getByTestId('status-tile').props.style)
     .backgroundColor;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-const shownMessage = () => screen.UNSAFE_queryByType(Snackbar)?.props.children;
+/** The message bar's text, as a screen reader is told it. */
+const shownMessage = () => screen.queryByRole('alert');
+/** The red bar's way on to the photo check-in. */
+const PHOTO_INSTEAD = 'ถ่ายรูปแทน';
 const BANNER = 'กำลังตรวจสอบตำแหน่งสำหรับ Check-in อัตโนมัติ...';
 const MOCKED = 'ตรวจพบตำแหน่งจำลอง กรุณาปิดแอปจำลองตำแหน่ง หรือ Check-in ด้วยรูปถ่าย';
 /** Texts compared as they are drawn, no-break spaces included. */
@@ -106,6 +109,9 @@ async function openMeasured() {
   );
   return app;
 }
+
+/** A pull down on the home screen's list. */
+const pullToRefresh = () => fireEvent(screen.getByTestId('home-list'), 'refresh');
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -175,8 +181,9 @@ describe('HomeScreen', () => {
     expect(button('Check-in')).toBeEnabled();
     await act(async () => releaseFixes(NEAR));
 
-    expect(await screen.findByText('Check-in อัตโนมัติสำเร็จ')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(3000);
+    expect(await screen.findByRole('alert', { name: 'Check-in อัตโนมัติสำเร็จ' })).toBeTruthy();
+    // How long a bar stays has no form on the screen: the bar's own queue tells it.
+    expect(messageInFront()).toMatchObject({ text: 'Check-in อัตโนมัติสำเร็จ', durationMs: 3000 });
     await waitFor(() => expect(statusReloads()).toBe(1));
     expect(await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
     expect(screen.queryByText(BANNER)).toBeNull();
@@ -201,7 +208,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(button('Check-in')).toBeEnabled();
-    expect(shownMessage()).toBeUndefined();
+    expect(shownMessage()).toBeNull();
     expect(statusReloads()).toBe(0);
   });
 
@@ -226,7 +233,7 @@ describe('HomeScreen', () => {
     await openMeasured();
     await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
     expect(requestsTo('/checkin.php')).toHaveLength(0);
-    expect(shownMessage()).toBeUndefined();
+    expect(shownMessage()).toBeNull();
   });
 
   it('an administrator is exempt from the faked-position check too', async () => {
@@ -250,7 +257,7 @@ describe('HomeScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(0);
     expect(app.stack()).toEqual(['Main']);
 
-    fireEvent.press(screen.getByText('ถ่ายรูปแทน'));
+    fireEvent.press(screen.getByRole('button', { name: PHOTO_INSTEAD }));
     expect(await screen.findByText('stub:Checkin')).toBeTruthy();
     expect(heldButtons()).toHaveLength(2);
     heldButtons().forEach((held) => expect(held).toBeDisabled());
@@ -295,7 +302,7 @@ describe('HomeScreen', () => {
     expect(requestsTo('/checkin.php')).toHaveLength(1);
     expect(app.stack()).toEqual(['Main']);
 
-    fireEvent.press(screen.getByText('ถ่ายรูปแทน'));
+    fireEvent.press(screen.getByRole('button', { name: PHOTO_INSTEAD }));
     expect(await screen.findByText('stub:Checkin')).toBeTruthy();
     act(() => app.navigation.goBack());
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
@@ -309,14 +316,15 @@ describe('HomeScreen', () => {
     ctx.server.on('/api/checkin.php', { body: { success: false, message: 'อยู่นอกพื้นที่' } });
     await openMeasured();
     fireEvent.press(button('Check-in'));
-    expect(await screen.findByText('อยู่นอกพื้นที่')).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: 'อยู่นอกพื้นที่' })).toBeTruthy();
     // A bar with a button stays 8 s.
-    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(8000);
+    expect(screen.getByRole('button', { name: PHOTO_INSTEAD })).toBeTruthy();
+    expect(messageInFront()).toMatchObject({ text: 'อยู่นอกพื้นที่', durationMs: 8000 });
     await waitFor(() => expect(button('Check-in')).toBeEnabled());
     ctx.server.on('/api/checkin.php', { body: { success: true, message: 'บันทึกเข้างานแล้ว' } });
     const again = Date.now();
     fireEvent.press(button('Check-in'));
-    await waitFor(() => expect(shownMessage()).toBe('Check-in สำเร็จ'));
+    expect(await screen.findByRole('alert', { name: 'Check-in สำเร็จ' })).toBeTruthy();
     // Not behind the red bar, which had most of its time left.
     expect(Date.now() - again).toBeLessThan(3000);
     expect(screen.queryByText('อยู่นอกพื้นที่')).toBeNull();
@@ -330,7 +338,7 @@ describe('HomeScreen', () => {
     ctx.server.on('/api/company_location.php', { status: 500, body: { success: false } });
     fireEvent.press(button('Check-in'));
     expect(await screen.findByText('ไม่สามารถดึงพิกัดบริษัทได้')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Snackbar).props.action).toBeUndefined();
+    expect(screen.queryByRole('button', { name: PHOTO_INSTEAD })).toBeNull();
   });
 
   it.each([
@@ -433,7 +441,7 @@ describe('HomeScreen', () => {
     await openMeasured();
     expect(screen.getByText('ห่างจากบริษัท 11 ม. (รัศมี 25 ม.)')).toBeTruthy();
     gps.fix = TOWN;
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh();
     expect(await screen.findByLabelText('สถานะวันนี้: ยังไม่เข้างาน')).toBeTruthy();
     expect(await screen.findByText('ห่างจากบริษัท 1.2\u00A0กม. (รัศมี 25\u00A0ม.)', raw)).toBeTruthy();
     expect(screen.queryByText(BANNER)).toBeNull();
@@ -503,7 +511,7 @@ describe('HomeScreen', () => {
     );
     renderApp('Main', { overrides });
     expect(await screen.findByText('ไม่สามารถดึงสถานะวันนี้ได้')).toBeTruthy();
-    expect(shownMessage()).toBeUndefined();
+    expect(shownMessage()).toBeNull();
     expect(screen.queryByLabelText(/^ชื่อพนักงาน: /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Check-in' })).toBeNull();
     expect(button('Logout')).toBeTruthy();
@@ -526,8 +534,8 @@ describe('HomeScreen', () => {
     );
     await openMeasured();
     failing = true;
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(shownMessage()).toBe('ไม่สามารถดึงสถานะวันนี้ได้'));
+    pullToRefresh();
+    expect(await screen.findByRole('alert', { name: 'ไม่สามารถดึงสถานะวันนี้ได้' })).toBeTruthy();
     expect(screen.getByLabelText('ชื่อพนักงาน: สมชาย ใจดี')).toBeTruthy();
     expect(screen.getByLabelText('สถานะวันนี้: เข้างานแล้ว')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
@@ -580,7 +588,7 @@ describe('HomeScreen', () => {
     await act(async () => releaseFixes(NEAR));
     await settle();
     expect(requestsTo('/company_location.php')).toHaveLength(0);
-    expect(shownMessage()).toBeUndefined();
+    expect(shownMessage()).toBeNull();
   });
 
   describe('the distance line', () => {
@@ -601,7 +609,7 @@ describe('HomeScreen', () => {
 
     /** Pull-to-refresh, then a return to the foreground: the two other times the line reads. */
     async function refreshAndReturn() {
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      pullToRefresh();
       await screen.findByLabelText(/^สถานะวันนี้: /);
       const calls = jest.mocked(AppState.addEventListener).mock.calls;
       const listener = calls.filter(([event]) => event === 'change').at(-1)?.[1];
@@ -758,7 +766,7 @@ describe('HomeScreen', () => {
         at: new Date(2026, 11, 20, 17, 30),
         channel: { id: 'company_notify' },
       });
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      pullToRefresh();
       await screen.findByLabelText('สถานะวันนี้: เข้างานแล้ว');
       await settle();
       expect(requestsTo('/attendance_status.php')).toHaveLength(2);
@@ -832,7 +840,7 @@ describe('HomeScreen', () => {
       fireEvent.press(button('Check-in'));
       expect(await screen.findByText(LOST)).toBeTruthy();
       // A lost answer is no refusal of the place: no photo check-in is offered.
-      expect(screen.UNSAFE_getByType(Snackbar).props.action).toBeUndefined();
+      expect(screen.queryByRole('button', { name: PHOTO_INSTEAD })).toBeNull();
       await waitFor(() => expect(button('Check-in')).toBeEnabled());
       expect(postedAlerts).toHaveLength(0);
       expect(requestsTo('/attendance_status.php')).toHaveLength(2);

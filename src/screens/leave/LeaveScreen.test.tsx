@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp, stubScreen } from '../../../test/support/renderApp';
@@ -46,6 +46,9 @@ beforeEach(async () => {
   await loginAs();
 });
 
+/** A pull down on the page, started on its history heading. */
+const pullToRefresh = () => fireEvent(screen.getByText('ประวัติการลา'), 'refresh');
+
 async function openLeave(list: object = defaultList) {
   ctx.server.on(LIST_URL, list);
   const app = renderApp('Leave', { overrides: { Main: stubScreen('Main') } });
@@ -74,6 +77,8 @@ const shown = (day: Date) =>
   `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 const sent = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 
+type Host = ReturnType<typeof screen.getByText>;
+
 /** Picks the 15th of the current month in the real date picker; returns that date. */
 async function pickStartDate(): Promise<Date> {
   const now = new Date();
@@ -85,10 +90,14 @@ async function pickStartDate(): Promise<Date> {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } };
   const dayId = `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
   const dayButton = await waitFor(() => {
-    screen
-      .UNSAFE_getAllByType(View)
-      .filter((view) => typeof view.props.onLayout === 'function' && !view.props.children)
-      .forEach((view) => fireEvent(view, 'layout', layout));
+    screen.root
+      .findAll(
+        (view: Host) =>
+          typeof view.type === 'string' &&
+          typeof view.props.onLayout === 'function' &&
+          !view.props.children,
+      )
+      .forEach((view: Host) => fireEvent(view, 'layout', layout));
     return screen.getByTestId(dayId);
   });
   fireEvent.press(dayButton);
@@ -176,10 +185,8 @@ describe('LeaveScreen', () => {
     );
     fireEvent.changeText(reason(), 'ธุระ');
     ctx.server.on(LIST_URL, { status: 503, body: { success: false, message: 'ปิดปรับปรุง' } });
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    const bar = await screen.findByText('ปิดปรับปรุง');
+    pullToRefresh();
+    const bar = await screen.findByRole('alert', { name: 'ปิดปรับปรุง' });
     expect(styleAbove(bar, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('ลาป่วย · 1 วัน')).toBeTruthy();
     expect(reason().props.value).toBe('ธุระ');
@@ -326,10 +333,8 @@ describe('LeaveScreen', () => {
       expect(screen.getByRole('button', { name: small.name })).toBeTruthy();
       // A request would have reached the server by the time the list is asked again.
       ctx.server.on(LIST_URL, defaultList);
-      await act(async () => {
-        await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      });
-      expect(listRequests()).toHaveLength(2);
+      pullToRefresh();
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
       expect(createRequests()).toHaveLength(0);
     },
   );
@@ -455,8 +460,7 @@ describe('LeaveScreen', () => {
       LIST_URL,
       listAnswer({ items: [{ leave_type_text: 'ลาป่วย', amount_text: '1 วัน', status: 1 }] }),
     );
-    const list = screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => list.props.onRefresh());
+    pullToRefresh();
     expect(await screen.findByText('ลาป่วย · 1 วัน')).toBeTruthy();
     expect(listRequests()).toHaveLength(2);
     expect(reason().props.value).toBe('ธุระ');

@@ -134,7 +134,7 @@ describe('LoginScreen', () => {
       typeof node.type === 'string' &&
       Boolean(node.props.onClick) &&
       (node.props.focusable !== false || node.props.tabIndex !== -1);
-    const hosts: Host[] = screen.UNSAFE_root.findAll(inTabOrder);
+    const hosts: Host[] = screen.root.findAll(inTabOrder);
     const focusableButtons = hosts
       .filter((node) => node.props.accessibilityRole === 'button')
       .map((node) => node.props.accessibilityLabel);

@@ -53,16 +53,26 @@ export const NoticeCard = memo(function NoticeCard({ notice, saving, onOpen, onA
   );
 });
 
+/** The narrowest the column of the title and body gets with the status beside it. */
+const TITLE_MIN_WIDTH = 144;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.md, marginTop: spacing.sm, borderRadius: radii.card },
   ripple: { borderRadius: radii.card },
-  // On a narrow window or with large text the status goes under the texts instead of
-  // squeezing the title into a column a word wide.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', padding: spacing.md },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: spacing.md },
+  // Where the status does not fit beside a title column of TITLE_MIN_WIDTH (a narrow window, a
+  // long status, large text) it goes under the texts, still at the right edge, instead of
+  // narrowing the title.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    rowGap: spacing.xs,
+    padding: spacing.md,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TITLE_MIN_WIDTH, marginHorizontal: spacing.md },
   title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   body: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
   sent: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
-  status: { fontSize: fontSizes.caption, fontWeight: '600' },
+  status: { marginLeft: 'auto', fontSize: fontSizes.caption, fontWeight: '600' },
   actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
 import { renderApp } from '../../../test/support/renderApp';
-import { styleAbove } from '../../../test/support/styles';
+import { flatStyle, styleAbove } from '../../../test/support/styles';
 import { openForResult } from '../../navigation/results';
 import type { RootStackParamList } from '../../navigation/routes';
 
@@ -66,10 +66,38 @@ describe('NotifyHistoryScreen', () => {
     backend([]);
     await openHistory();
     expect(screen.getByText(EMPTY)).toBeTruthy();
-    const list = screen.getByTestId('notice-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => fireEvent(screen.getByTestId('notice-list'), 'refresh'));
     expect(inboxRequests()).toHaveLength(2);
     expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it('on a 320-px phone only a status too wide to leave the title its room goes under the texts', async () => {
+    backend([{ id: 2, title: 'ประกาศเก่า', body: 'อ่านแล้ว', acked: true }]);
+    await openHistory();
+    const status = screen.getByText('รับทราบแล้ว');
+    const title = screen.getByText('ประกาศเก่า');
+    const [icon] = within(screen.getByRole('button', { name: 'ประกาศเก่า' })).getAllByText(/./, {
+      includeHiddenElements: true,
+    });
+    const px = (node: Parameters<typeof styleAbove>[0], key: string) =>
+      Number(styleAbove(node, key));
+    // The card's row, less its padding, the icon, the texts' margins and their narrowest width.
+    const inside = 320 - 2 * px(status, 'marginHorizontal') - 2 * px(status, 'padding');
+    const beside =
+      inside - px(icon!, 'fontSize') - 2 * px(title, 'marginHorizontal') - px(title, 'flexBasis');
+    // Each status as a browser draws it, in pixels.
+    const statuses = [
+      ['รับทราบแล้ว', 65],
+      ['ยังไม่ได้อ่าน', 63],
+      ['Acknowledged', 88],
+      ['Unread', 44],
+    ] as const;
+    expect(statuses.filter(([, width]) => width > beside).map(([text]) => text)).toEqual([
+      'Acknowledged',
+    ]);
+    // Under the texts, as beside them, at the right edge.
+    expect(styleAbove(status, 'flexWrap')).toBe('wrap');
+    expect(flatStyle(status.props.style).marginLeft).toBe('auto');
   });
 
   it('a failed first load shows the retry view, not an empty history', async () => {
@@ -92,8 +120,7 @@ describe('NotifyHistoryScreen', () => {
         : { status: 500, body: { success: false, message: 'ระบบขัดข้อง' } },
     );
     await openHistory();
-    const list = screen.getByTestId('notice-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => fireEvent(screen.getByTestId('notice-list'), 'refresh'));
     const bar = await screen.findByText('ระบบขัดข้อง');
     expect(styleAbove(bar as never, 'backgroundColor')).toBe('#D32F2F');
     expect(screen.getByText('ประกาศใหม่')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -11,14 +11,24 @@ import { AttendanceStatusModel } from '../../models/attendance';
 import { checkoutReminder } from '../../services/CheckoutReminder';
 import { ReminderSettings } from './ReminderSettings';
 
-import { TimePickerModal } from 'react-native-paper-dates/lib/module/Time/TimePickerModal';
-
 const SWITCH = 'เตือนเมื่อลืม Check-out';
+/** The time picker's title. */
+const PICKER = 'เลือกเวลาแจ้งเตือน';
+// The picker is a modal, a window of its own on the phone and in a browser, out of the screens it
+// covers; the test renderer draws it inside them, where they are hidden while it is open.
+const inPicker = { includeHiddenElements: true };
 const reminder = () => scheduledAlerts.get('checkout-reminder');
 
 async function openSettings() {
   render(withProviders(<ReminderSettings />));
   await waitFor(() => expect(screen.getByLabelText(SWITCH)).toBeEnabled());
+}
+
+/** Types the hour and the minutes into the open picker, from 17:30, and confirms. */
+function pickTime(hours: string, minutes: string) {
+  fireEvent.changeText(screen.getByDisplayValue('17', inPicker), hours);
+  fireEvent.changeText(screen.getByDisplayValue('30', inPicker), minutes);
+  fireEvent.press(screen.getByText('ตกลง', inPicker));
 }
 
 beforeEach(() => {
@@ -56,19 +66,16 @@ describe('ReminderSettings', () => {
   it('the time row opens the time picker, and the picked time moves the reminder', async () => {
     await checkoutReminder.sync(new AttendanceStatusModel('checked_in', '08:01'));
     await openSettings();
-    // Not even loaded until the row is pressed.
-    expect(screen.UNSAFE_queryAllByType(TimePickerModal)).toHaveLength(0);
+    expect(screen.queryByText(PICKER, inPicker)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 17:30' }));
-    const picker = await waitFor(() => screen.UNSAFE_getByType(TimePickerModal));
-    expect(picker.props).toMatchObject({
-      visible: true,
-      hours: 17,
-      minutes: 30,
-      use24HourClock: true,
-    });
-    act(() => picker.props.onConfirm({ hours: 18, minutes: 5 }));
+    expect(await screen.findByText(PICKER, inPicker)).toBeTruthy();
+    // On a 24-hour clock: 17, not 05 with a PM beside it.
+    expect(screen.getByDisplayValue('17', inPicker)).toBeTruthy();
+    expect(screen.getByDisplayValue('30', inPicker)).toBeTruthy();
+    expect(screen.queryByText('PM', inPicker)).toBeNull();
+    pickTime('18', '05');
     expect(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 18:05' })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(TimePickerModal)).toHaveLength(0);
+    expect(screen.queryByText(PICKER, inPicker)).toBeNull();
     await waitFor(() => expect(reminder()?.at).toEqual(new Date(2026, 11, 20, 18, 5)));
     expect(await checkoutReminder.prefs()).toEqual({ enabled: true, time: '18:05' });
   });
@@ -78,8 +85,8 @@ describe('ReminderSettings', () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'เวลาแจ้งเตือน 17:30' }));
     deviceFacility.scheduleFailure = new Error('ตั้งการแจ้งเตือนไม่ได้');
-    const picker = await waitFor(() => screen.UNSAFE_getByType(TimePickerModal));
-    act(() => picker.props.onConfirm({ hours: 18, minutes: 0 }));
+    await screen.findByText(PICKER, inPicker);
+    pickTime('18', '00');
     expect(await screen.findByText('ตั้งการแจ้งเตือนไม่ได้')).toBeTruthy();
   });
 

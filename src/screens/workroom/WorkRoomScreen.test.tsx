@@ -62,8 +62,7 @@ async function show() {
 }
 
 /** Pulls the list down, as the shell's tab asks again. */
-const reload = () =>
-  act(() => screen.getByTestId('workroom-list').props.refreshControl.props.onRefresh());
+const reload = () => act(async () => fireEvent(screen.getByTestId('workroom-list'), 'refresh'));
 
 let dir: string;
 let pdf: string;
@@ -117,8 +116,7 @@ describe('loading', () => {
     ctx.server.on(WORKROOM, answer({ stations: [station('pack', 'แพ็ค')] }));
     await show();
     ctx.server.on(WORKROOM, answer({ stations: [station('pack', 'แพ็คล่าสุด')] }));
-    const list = screen.getByTestId('workroom-list');
-    await act(() => list.props.refreshControl.props.onRefresh());
+    await reload();
     expect(await screen.findByText('แพ็คล่าสุด')).toBeTruthy();
     expect(loadRequests()).toHaveLength(2);
   });
