@@ -24,6 +24,117 @@ const denseValue = (letters: string, last: JsonValue) => [
   last,
 ];
 
+/** Texts whose reals and integers the readers must tell apart, and what each must give. */
+const TEXTS: [string, string, JsonValue][] = [
+  ['a top-level real', '2.50', new JsonReal(2.5)],
+  ['a top-level integer', ' 7 ', 7],
+  [
+    'reals deep in lists',
+    '[[1,[2.0]],{"k":[3,4.5]}]',
+    [[1, [new JsonReal(2)]], { k: [3, new JsonReal(4.5)] }],
+  ],
+  ['digits and quotes inside texts', '["1.5","a\\"2.5",3]', ['1.5', 'a"2.5', 3]],
+  [
+    'a key with an escape',
+    '{"\\u0061":1.0,"b\\\\":2.0}',
+    { a: new JsonReal(1), 'b\\': new JsonReal(2) },
+  ],
+  ['a later duplicate key wins, integer over real', '{"a":1.0,"a":1}', { a: 1 }],
+  ['a later duplicate key wins, real over integer', '{"a":1,"a":1.0}', { a: new JsonReal(1) }],
+  [
+    'a duplicate key over a nested real',
+    '{"a":{"x":1.5},"b":2.5,"a":{"x":1}}',
+    { a: { x: 1 }, b: new JsonReal(2.5) },
+  ],
+  ['a long fraction rounded to a whole value', '[1.0000000000000000001,3]', [new JsonReal(1), 3]],
+  ['a fraction lost beyond 2^53', '[9007199254740993.5,3]', [new JsonReal(9007199254740994), 3]],
+  ['whole-valued exponents', '[1e2,1E+2,2]', [new JsonReal(100), new JsonReal(100), 2]],
+  [
+    'an exponent after texts full of e',
+    denseThen('tree', '1e2'),
+    denseValue('tree', new JsonReal(100)),
+  ],
+  [
+    'a capital exponent after texts full of e',
+    denseThen('tree', '1E2'),
+    denseValue('tree', new JsonReal(100)),
+  ],
+  [
+    'an exponent after texts full of E',
+    denseThen('TREE', '1E+2'),
+    denseValue('TREE', new JsonReal(100)),
+  ],
+  ['an integer after texts full of e and E', denseThen('TrEe', '2'), denseValue('TrEe', 2)],
+  ['a fraction beside an integer', '{"a":1.5,"b":2}', { a: new JsonReal(1.5), b: 2 }],
+  ['a 1.0 only inside a text', '{"a":"1.0","b":2,"c":"2e5"}', { a: '1.0', b: 2, c: '2e5' }],
+  ['a top-level exponent', '1e2', new JsonReal(100)],
+  ['a negative zero real', '-0.0', new JsonReal(-0)],
+  ['white space everywhere', ' { "a" : [ 1.0 , 2 ] } ', { a: [new JsonReal(1), 2] }],
+  [
+    'an empty object before a real',
+    '[{},1.0,{"a":[]},2.0]',
+    [{}, new JsonReal(1), { a: [] }, new JsonReal(2)],
+  ],
+  [
+    'whole-valued reals among members, nested and after white space',
+    '{"a":[{"x":1,"y":2.0}],"b":{"z": 3.0,"w":\t-4}}',
+    { a: [{ x: 1, y: new JsonReal(2) }], b: { z: new JsonReal(3), w: -4 } },
+  ],
+  [
+    'a key written twice, the first time with white space before its colon',
+    '{"a" :"x","b":2,"a":1.0}',
+    { a: new JsonReal(1), b: 2 },
+  ],
+  [
+    'a colon after an escaped quote inside a text',
+    '{"t":"\\":1.0","b":2.0,"c":3}',
+    { t: '":1.0', b: new JsonReal(2), c: 3 },
+  ],
+  [
+    'negative members written as reals and as an integer',
+    '{"a":-1E+2,"b": -0.0,"c":-3}',
+    { a: new JsonReal(-100), b: new JsonReal(-0), c: -3 },
+  ],
+  ['a key engines list first', '{"b":1.0,"1":2}', { 1: 2, b: new JsonReal(1) }],
+  ['an escaped key engines list first', '{"b":1.0,"\\u0031":2}', { 1: 2, b: new JsonReal(1) }],
+  [
+    'a duplicate key that moves a number ahead of a real',
+    '{"a":"x","b":2.0,"a":3}',
+    { a: 3, b: new JsonReal(2) },
+  ],
+  [
+    'quotes and backslashes before a real',
+    '["x\\"1.0","\\\\",2.0,3]',
+    ['x"1.0', '\\', new JsonReal(2), 3],
+  ],
+  [
+    'a key spelled with an escape, and written twice where the other spelling is',
+    '[[{"\\u0031":0}],{"1":1.0,"1":"a"}]',
+    [[{ 1: 0 }], { 1: 'a' }],
+  ],
+  [
+    'a key written twice, the second time with white space before its colon',
+    '{"":{"1.0":0,"1.0"\n  :\n  1.0}}',
+    { '': { '1.0': new JsonReal(1) } },
+  ],
+  [
+    'a key whose whole numbers are written both ways',
+    '{"a":1.0,"b":[{"a":2}],"c":{"a":3.0}}',
+    { a: new JsonReal(1), b: [{ a: 2 }], c: { a: new JsonReal(3) } },
+  ],
+  [
+    'a key written twice, over a fraction too long to stay one',
+    '{"a":1,"a":1.00000000000000000001,"b":2}',
+    { a: new JsonReal(1), b: 2 },
+  ],
+  [
+    'a text of the same letters as a key',
+    '{"a":1.0,"b":"a","c":["a"]}',
+    { a: new JsonReal(1), b: 'a', c: ['a'] },
+  ],
+  ['a key that starts with a colon', '{":a":1.0,"b":2}', { ':a': new JsonReal(1), b: 2 }],
+];
+
 describe('parseJson', () => {
   it('keeps reals apart from integers and rejects what JSON rejects', () => {
     const value = objectOf('{"a":12,"b":12.0,"c":1e2,"d":"x\\u0e01","__proto__":1.5,"e":-0.5E-3}');
@@ -40,89 +151,7 @@ describe('parseJson', () => {
     }
   });
 
-  it.each([
-    ['a top-level real', '2.50', new JsonReal(2.5)],
-    ['a top-level integer', ' 7 ', 7],
-    [
-      'reals deep in lists',
-      '[[1,[2.0]],{"k":[3,4.5]}]',
-      [[1, [new JsonReal(2)]], { k: [3, new JsonReal(4.5)] }],
-    ],
-    ['digits and quotes inside texts', '["1.5","a\\"2.5",3]', ['1.5', 'a"2.5', 3]],
-    [
-      'a key with an escape',
-      '{"\\u0061":1.0,"b\\\\":2.0}',
-      { a: new JsonReal(1), 'b\\': new JsonReal(2) },
-    ],
-    ['a later duplicate key wins, integer over real', '{"a":1.0,"a":1}', { a: 1 }],
-    ['a later duplicate key wins, real over integer', '{"a":1,"a":1.0}', { a: new JsonReal(1) }],
-    [
-      'a duplicate key over a nested real',
-      '{"a":{"x":1.5},"b":2.5,"a":{"x":1}}',
-      { a: { x: 1 }, b: new JsonReal(2.5) },
-    ],
-    ['a long fraction rounded to a whole value', '[1.0000000000000000001,3]', [new JsonReal(1), 3]],
-    ['a fraction lost beyond 2^53', '[9007199254740993.5,3]', [new JsonReal(9007199254740994), 3]],
-    ['whole-valued exponents', '[1e2,1E+2,2]', [new JsonReal(100), new JsonReal(100), 2]],
-    [
-      'an exponent after texts full of e',
-      denseThen('tree', '1e2'),
-      denseValue('tree', new JsonReal(100)),
-    ],
-    [
-      'a capital exponent after texts full of e',
-      denseThen('tree', '1E2'),
-      denseValue('tree', new JsonReal(100)),
-    ],
-    [
-      'an exponent after texts full of E',
-      denseThen('TREE', '1E+2'),
-      denseValue('TREE', new JsonReal(100)),
-    ],
-    ['an integer after texts full of e and E', denseThen('TrEe', '2'), denseValue('TrEe', 2)],
-    ['a fraction beside an integer', '{"a":1.5,"b":2}', { a: new JsonReal(1.5), b: 2 }],
-    ['a 1.0 only inside a text', '{"a":"1.0","b":2,"c":"2e5"}', { a: '1.0', b: 2, c: '2e5' }],
-    ['a top-level exponent', '1e2', new JsonReal(100)],
-    ['a negative zero real', '-0.0', new JsonReal(-0)],
-    ['white space everywhere', ' { "a" : [ 1.0 , 2 ] } ', { a: [new JsonReal(1), 2] }],
-    [
-      'an empty object before a real',
-      '[{},1.0,{"a":[]},2.0]',
-      [{}, new JsonReal(1), { a: [] }, new JsonReal(2)],
-    ],
-    [
-      'whole-valued reals among members, nested and after white space',
-      '{"a":[{"x":1,"y":2.0}],"b":{"z": 3.0,"w":\t-4}}',
-      { a: [{ x: 1, y: new JsonReal(2) }], b: { z: new JsonReal(3), w: -4 } },
-    ],
-    [
-      'a key written twice, the first time with white space before its colon',
-      '{"a" :"x","b":2,"a":1.0}',
-      { a: new JsonReal(1), b: 2 },
-    ],
-    [
-      'a colon after an escaped quote inside a text',
-      '{"t":"\\":1.0","b":2.0,"c":3}',
-      { t: '":1.0', b: new JsonReal(2), c: 3 },
-    ],
-    [
-      'negative members written as reals and as an integer',
-      '{"a":-1E+2,"b": -0.0,"c":-3}',
-      { a: new JsonReal(-100), b: new JsonReal(-0), c: -3 },
-    ],
-    ['a key engines list first', '{"b":1.0,"1":2}', { 1: 2, b: new JsonReal(1) }],
-    ['an escaped key engines list first', '{"b":1.0,"\\u0031":2}', { 1: 2, b: new JsonReal(1) }],
-    [
-      'a duplicate key that moves a number ahead of a real',
-      '{"a":"x","b":2.0,"a":3}',
-      { a: 3, b: new JsonReal(2) },
-    ],
-    [
-      'quotes and backslashes before a real',
-      '["x\\"1.0","\\\\",2.0,3]',
-      ['x"1.0', '\\', new JsonReal(2), 3],
-    ],
-  ])('%s', (_name, text, expected) => {
+  it.each(TEXTS)('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
 
@@ -144,6 +173,23 @@ describe('parseJson', () => {
     expect(() => parseJson(`{"message":${nested(100_000)}}`)).toThrow(
       'JSON: nested deeper than 512 levels',
     );
+  });
+});
+
+// Under Hermes the members are looked up key by key rather than hopped over colon by colon.
+describe('parseJson on Hermes', () => {
+  it.each(TEXTS)('%s', (_name, text, expected) => {
+    const global = globalThis as { HermesInternal?: object };
+    global.HermesInternal = {};
+    try {
+      jest.isolateModules(() =>
+        expect(jest.requireActual<typeof import('./json')>('./json').parseJson(text)).toEqual(
+          expected,
+        ),
+      );
+    } finally {
+      delete global.HermesInternal;
+    }
   });
 });
 

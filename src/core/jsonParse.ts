@@ -1,11 +1,11 @@
 /**
  * `parseJson`: the platform's JSON.parse, and the reals it cannot tell from integers. A walk over
- * the parsed value turns every fractional number into a `JsonReal` and notes where each number
- * is. Only a whole-valued real (`12.0`, `1e2`) cannot be told from its value; when the text may
- * write one, it is read from the text in one of two ways. Where every number is a member value
- * (`"distance":12.0`), a hop from key to key counts the numbers and notes the reals, which the
- * walk met in the same order. Otherwise, or when the hop's counts do not match the parsed value,
- * a scan of the whole text notes each real's path from the root.
+ * the parsed value turns every fractional number into a `JsonReal` and notes where the whole
+ * numbers are. Only a whole-valued real (`12.0`, `1e2`) cannot be told from its value; when the
+ * text may write one and every whole number is a member value (`"distance":12.0`), the text is
+ * read at the members only, in the way that is cheap on the engine at hand (`markWholeMembers`).
+ * Otherwise, or when that cannot tell, a scan of the whole text notes each real's path from the
+ * root.
  */
 import {
   JsonDepthError,
@@ -29,15 +29,8 @@ export function parseJson(text: string): JsonValue {
   // which the platform parser may do itself.
   if (!mayWriteReals && PLATFORM_BOUNDS_DEPTH) return value;
   const walk = markFractions(value as Holder);
-  if (!mayWriteReals || walk.at.length === walk.fractions) return value;
-  const hop = walk.listed > 0 || walk.reordered ? undefined : memberReals(source);
-  if (hop !== undefined && hop.keys === walk.keys && hop.numbers === walk.at.length) {
-    for (let r = 0; r < hop.reals.length; r++) {
-      const number = hop.reals[r] as number;
-      markSlot(walk.at[number] as Holder, walk.slot[number] as PathStep);
-    }
-    return value;
-  }
+  if (!mayWriteReals || (walk.members.length === 0 && walk.listed === 0)) return value;
+  if (walk.listed === 0 && markWholeMembers(source, walk)) return value;
   const paths = realPaths(source);
   for (let p = 0; p < paths.length; p++) {
     const path = paths[p];
@@ -103,47 +96,154 @@ const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' 
 type Holder = JsonValue[] | JsonObject;
 type PathStep = string | number;
 
-interface Hop {
-  /** Which member numbers, counted from 0 in text order, are written as reals. */
-  reals: number[];
-  keys: number;
-  numbers: number;
+declare const HermesInternal: object | undefined;
+
+/**
+ * Marks the members whose whole numbers the text writes as reals, when it can tell; marks nothing
+ * and answers false otherwise. V8 hops from colon to colon cheaply. Hermes pays for each of the
+ * colons of every key, date and time, and finds a key's written form far faster, so there each
+ * key is looked up instead.
+ */
+function markWholeMembers(text: string, walk: Walk): boolean {
+  return typeof HermesInternal === 'object' ? markByKey(text, walk) : markByOrder(text, walk);
 }
 
 /**
- * The member numbers of the text, hopping from colon to colon rather than looking at every
- * character. A colon after a quote ends a key, or stands inside a text after an escaped quote;
- * one after white space may end a key written `"a" :`, and leaves the text to the full scan. So
- * the keys counted are every key written and perhaps some colons inside texts, and the parsed
- * value holds each key written once: the counts agree only when the text writes no key twice
- * and no such colon.
+ * Hops from colon to colon rather than looking at every character. A colon after a quote ends a
+ * key, or stands inside a text after an escaped quote; one after white space may end a key
+ * written `"a" :`, and leaves the text to the full scan. So the keys counted are every key written
+ * and perhaps some colons inside texts, and the parsed value holds each key written once: the
+ * counts agree only when the text writes no key twice and no such colon. Then the whole numbers
+ * after the keys are the walk's, in its order, unless an object lists an array index first.
  */
-function memberReals(text: string): Hop | undefined {
+function markByOrder(text: string, walk: Walk): boolean {
+  if (walk.reordered) return false;
   const reals: number[] = [];
   let keys = 0;
-  let numbers = 0;
+  let whole = 0;
   for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
     const before = text[at - 1] as string;
     if (before === '"') {
       keys++;
-      let c = text[at + 1] as string;
+      const c = text[at + 1] as string;
       // A text, an object, a list or a literal follows.
       if (c === '"' || c > '9') continue;
-      let end = at + 1;
-      while (c <= ' ') c = text[++end] as string;
-      if (c === '-') c = text[++end] as string;
-      // The digits are compared in place, not by `isDigit` or `numberEnd`: this runs once per
-      // member, and a call costs an engine without a JIT more than the comparisons.
-      if (c < '0' || c > '9') continue;
-      do c = text[++end] as string;
-      while (c >= '0' && c <= '9');
-      if (c === '.' || c === 'e' || c === 'E') reals.push(numbers);
-      numbers++;
+      const number = wholeNumberAt(text, at + 1);
+      if (number === NOT_WHOLE) continue;
+      if (number === WHOLE_REAL) reals.push(whole);
+      whole++;
     } else if (before <= ' ') {
-      return undefined;
+      return false;
     }
   }
-  return { reals, keys, numbers };
+  const { members } = walk;
+  if (keys !== walk.keys || whole * 2 !== members.length) return false;
+  for (let r = 0; r < reals.length; r++) {
+    const at = 2 * (reals[r] as number);
+    markSlot(members[at] as Holder, members[at + 1] as string);
+  }
+  return true;
+}
+
+/** What may follow the closing quote of a text: a key starting with one of these is not looked up. */
+const AFTER_A_TEXT = new Set([',', ':', ']', '}', ' ', '\t', '\n', '\r']);
+
+/**
+ * Looks each key up by its written form `"key"` and the colon after it. A quote that is not
+ * escaped, followed by a key that needs no escape and a quote, opens a text of just the key,
+ * unless the key starts with what may follow a text; and with no key of the text written with an
+ * escape, every member of the key is written so. The whole numbers written there must be as many
+ * as the walk met, so that none is lost to a key written twice in one object, and all reals or
+ * all integers, as a backend writes a field of one type.
+ */
+function markByKey(text: string, walk: Walk): boolean {
+  const byKey = new Map<string, Holder[]>();
+  const { members } = walk;
+  for (let m = 0; m < members.length; m += 2) {
+    const key = members[m + 1] as string;
+    const holders = byKey.get(key);
+    if (holders === undefined) byKey.set(key, [members[m] as Holder]);
+    else holders.push(members[m] as Holder);
+  }
+  for (const key of byKey.keys()) {
+    if (key === '' || AFTER_A_TEXT.has(key[0] as string)) return false;
+  }
+  if (writesEscapedKey(text)) return false;
+  const real: string[] = [];
+  for (const [key, holders] of byKey) {
+    const written = JSON.stringify(key);
+    let count = 0;
+    let reals = 0;
+    for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
+      if (!closes(text, at)) continue;
+      let colon = at + written.length;
+      while ((text[colon] as string) <= ' ') colon++;
+      // Not a key but a text of the same letters.
+      if (text[colon] !== ':') continue;
+      const number = wholeNumberAt(text, colon + 1);
+      if (number === NOT_WHOLE) continue;
+      count++;
+      if (number === WHOLE_REAL) reals++;
+    }
+    if (count !== holders.length || (reals !== 0 && reals !== count)) return false;
+    if (reals !== 0) real.push(key);
+  }
+  for (const key of real) {
+    const holders = byKey.get(key) as Holder[];
+    for (let h = 0; h < holders.length; h++) markSlot(holders[h] as Holder, key);
+  }
+  return true;
+}
+
+/**
+ * Whether some key of the text is written with an escape, which its plain spelling would not
+ * find: from each backslash, the end of its text, and whether a colon follows.
+ */
+function writesEscapedKey(text: string): boolean {
+  let at = text.indexOf('\\');
+  while (at !== -1) {
+    let end = text.indexOf('"', at + 1);
+    while (!closes(text, end)) end = text.indexOf('"', end + 1);
+    let after = end + 1;
+    while ((text[after] as string) <= ' ') after++;
+    if (text[after] === ':') return true;
+    at = text.indexOf('\\', after);
+  }
+  return false;
+}
+
+const NOT_WHOLE = 0;
+const WHOLE_INTEGER = 1;
+const WHOLE_REAL = 2;
+
+/**
+ * Whether the value written from `at` (after a key's colon) is a number that JSON.parse reads as
+ * whole, and whether it is written as a real. The digits are compared in place, not by `isDigit`:
+ * this runs once per member, and a call costs an engine without a JIT more than the comparisons.
+ */
+function wholeNumberAt(text: string, at: number): number {
+  let end = at;
+  let c = text[end] as string;
+  while (c <= ' ') c = text[++end] as string;
+  const start = end;
+  if (c === '-') c = text[++end] as string;
+  if (c < '0' || c > '9') return NOT_WHOLE;
+  do c = text[++end] as string;
+  while (c >= '0' && c <= '9');
+  if (c !== '.' && c !== 'e' && c !== 'E') return WHOLE_INTEGER;
+  let zeros = true;
+  if (c === '.') {
+    for (c = text[++end] as string; c >= '0' && c <= '9'; c = text[++end] as string) {
+      if (c !== '0') zeros = false;
+    }
+  }
+  if (c !== 'e' && c !== 'E') {
+    if (zeros) return WHOLE_REAL;
+    // Up to 15 digits, a fraction that is not all zeros stays one in a double.
+    if (end - start <= 16) return NOT_WHOLE;
+  }
+  const number = Number(text.slice(start, Math.abs(numberEnd(text, start))));
+  return isFraction(number) ? NOT_WHOLE : WHOLE_REAL;
 }
 
 /**
@@ -162,43 +262,35 @@ function numberEnd(text: string, at: number): number {
 }
 
 /**
- * What a walk over a parsed value met: every number's holder and its index or key there, in the
- * order of the text as long as no object lists its keys in another order (`reordered`: engines
- * list an array index such as "1" before the other keys); how many numbers were fractions, how
- * many stand in lists, and how many keys the objects hold.
+ * What a walk over a parsed value met: every whole number of an object, its holder and its key
+ * side by side (`members[2n]`, `members[2n + 1]`), in the order the objects list them, which is
+ * the text's unless an object lists an array index such as "1" first (`reordered`); how many
+ * whole numbers stand in lists, and how many keys the objects hold.
  */
 interface Walk {
-  readonly at: Holder[];
-  readonly slot: PathStep[];
-  fractions: number;
+  readonly members: (Holder | string)[];
   listed: number;
   keys: number;
   reordered: boolean;
 }
 
 /**
- * Turns every fractional number of a parsed value into a real, in place, and notes where every
- * number is; refuses nesting deeper than the bound before recursing past it.
+ * Turns every fractional number of a parsed value into a real, in place, and notes where the
+ * whole numbers are; refuses nesting deeper than the bound before recursing past it.
  */
 function markFractions(root: Holder): Walk {
-  const walk: Walk = { at: [], slot: [], fractions: 0, listed: 0, keys: 0, reordered: false };
+  const walk: Walk = { members: [], listed: 0, keys: 0, reordered: false };
   visit(root, 1, walk);
   return walk;
 }
 
 function visit(holder: Holder, depth: number, walk: Walk): void {
-  const { at, slot } = walk;
   if (Array.isArray(holder)) {
     for (let index = 0; index < holder.length; index++) {
       const item = holder[index] as JsonValue;
       if (typeof item === 'number') {
-        walk.listed++;
-        at.push(holder);
-        slot.push(index);
-        if (isFraction(item)) {
-          walk.fractions++;
-          holder[index] = new JsonReal(item);
-        }
+        if (isFraction(item)) holder[index] = new JsonReal(item);
+        else walk.listed++;
       } else if (typeof item === 'object' && item !== null) {
         if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
         visit(item as Holder, depth + 1, walk);
@@ -214,12 +306,8 @@ function visit(holder: Holder, depth: number, walk: Walk): void {
     if (keys++ === 0 && key >= '0' && key < ':') walk.reordered = true;
     const item = holder[key] as JsonValue;
     if (typeof item === 'number') {
-      at.push(holder);
-      slot.push(key);
-      if (isFraction(item)) {
-        walk.fractions++;
-        holder[key] = new JsonReal(item);
-      }
+      if (isFraction(item)) holder[key] = new JsonReal(item);
+      else walk.members.push(holder, key);
     } else if (typeof item === 'object' && item !== null) {
       if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
       visit(item as Holder, depth + 1, walk);
