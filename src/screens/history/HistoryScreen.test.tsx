@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withLoopbackServer } from '../../../test/support/loopbackServer';
-import { renderApp } from '../../../test/support/renderApp';
+import { renderApp, stubScreen } from '../../../test/support/renderApp';
 import { loginAs } from '../../../test/support/session';
 import { flatStyle, styleAbove } from '../../../test/support/styles';
 import * as historyText from './historyText';
@@ -201,6 +201,21 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('5 ม.ค. 2025')).toBeTruthy();
     expect(screen.getByText(/^ข้อมูลเมื่อ \d\d:\d\d$/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ลองใหม่' })).toBeNull();
+  });
+
+  it('the red bar of a failed refresh goes with the screen', async () => {
+    await loginAs();
+    history(days);
+    const { navigation, stack } = renderApp('Main', { overrides: { Main: stubScreen('Main') } });
+    await screen.findByText('stub:Main');
+    navigation.navigate('History');
+    await screen.findByText('5 ม.ค. 2025');
+    history([], 500);
+    fireEvent(screen.getByTestId('history-list'), 'refresh');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('without a stored employee asks to log in again and sends nothing', async () => {

@@ -7,7 +7,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { useTexts } from '../../i18n';
 import { noticesWhileClosed } from '../../services/NoticeAlerts';
 import { colors, fontSizes, spacing } from '../../theme';
-import { showMessage } from '../../widgets/MessageBar';
+import { useMessageBar } from '../../widgets/MessageBar';
 
 /**
  * Whether company notices are looked for while the app is closed. A browser runs nothing then,
@@ -16,6 +16,7 @@ import { showMessage } from '../../widgets/MessageBar';
 export function ClosedAppNotices() {
   const t = useTexts();
   const isMounted = useMounted();
+  const showMessage = useMessageBar();
   const supported = noticesWhileClosed.supported;
   const [on, setOn] = useState<boolean>();
 
