@@ -133,6 +133,11 @@ const TEXTS: [string, string, JsonValue][] = [
     { a: new JsonReal(1), b: 'a', c: ['a'] },
   ],
   ['a key that starts with a colon', '{":a":1.0,"b":2}', { ':a': new JsonReal(1), b: 2 }],
+  [
+    'keys that end another key',
+    '{"id":1,"user_id":2.0,"b":[{"pid":3,"d":"id"}]}',
+    { id: 1, user_id: new JsonReal(2), b: [{ pid: 3, d: 'id' }] },
+  ],
 ];
 
 describe('parseJson', () => {
@@ -173,23 +178,6 @@ describe('parseJson', () => {
     expect(() => parseJson(`{"message":${nested(100_000)}}`)).toThrow(
       'JSON: nested deeper than 512 levels',
     );
-  });
-});
-
-// Under Hermes the members are looked up key by key rather than hopped over colon by colon.
-describe('parseJson on Hermes', () => {
-  it.each(TEXTS)('%s', (_name, text, expected) => {
-    const global = globalThis as { HermesInternal?: object };
-    global.HermesInternal = {};
-    try {
-      jest.isolateModules(() =>
-        expect(jest.requireActual<typeof import('./json')>('./json').parseJson(text)).toEqual(
-          expected,
-        ),
-      );
-    } finally {
-      delete global.HermesInternal;
-    }
   });
 });
 

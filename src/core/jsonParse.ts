@@ -3,9 +3,8 @@
  * the parsed value turns every fractional number into a `JsonReal` and notes where the whole
  * numbers are. Only a whole-valued real (`12.0`, `1e2`) cannot be told from its value; when the
  * text may write one and every whole number is a member value (`"distance":12.0`), the text is
- * read at the members only, in the way that is cheap on the engine at hand (`markWholeMembers`).
- * Otherwise, or when that cannot tell, a scan of the whole text notes each real's path from the
- * root.
+ * read at those members' keys only (`markWholeMembers`). Otherwise, or when that cannot tell, a
+ * scan of the whole text notes each real's path from the root.
  */
 import {
   JsonDepthError,
@@ -29,7 +28,7 @@ export function parseJson(text: string): JsonValue {
   // which the platform parser may do itself.
   if (!mayWriteReals && PLATFORM_BOUNDS_DEPTH) return value;
   const walk = markFractions(value as Holder);
-  if (!mayWriteReals || (walk.members.length === 0 && walk.listed === 0)) return value;
+  if (!mayWriteReals || (walk.byKey.size === 0 && walk.listed === 0)) return value;
   if (walk.listed === 0 && markWholeMembers(source, walk)) return value;
   const paths = realPaths(source);
   for (let p = 0; p < paths.length; p++) {
@@ -96,96 +95,34 @@ const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' 
 type Holder = JsonValue[] | JsonObject;
 type PathStep = string | number;
 
-declare const HermesInternal: object | undefined;
-
 /**
  * Marks the members whose whole numbers the text writes as reals, when it can tell; marks nothing
- * and answers false otherwise. V8 hops from colon to colon cheaply. Hermes pays for each of the
- * colons of every key, date and time, and finds a key's written form far faster, so there each
- * key is looked up instead.
+ * and answers false otherwise. With no key of the text written with an escape, every member of a
+ * key is written as a quote, the key, a quote and a colon, so a search for that meets them all,
+ * and perhaps what only looks like one, such as the end of a longer key. What follows them is
+ * either all reals or all integers when the key's members are written as a backend writes a field
+ * of one type; then the members are marked by their key, and otherwise the text is scanned whole.
  */
 function markWholeMembers(text: string, walk: Walk): boolean {
-  return typeof HermesInternal === 'object' ? markByKey(text, walk) : markByOrder(text, walk);
-}
-
-/**
- * Hops from colon to colon rather than looking at every character. A colon after a quote ends a
- * key, or stands inside a text after an escaped quote; one after white space may end a key
- * written `"a" :`, and leaves the text to the full scan. So the keys counted are every key written
- * and perhaps some colons inside texts, and the parsed value holds each key written once: the
- * counts agree only when the text writes no key twice and no such colon. Then the whole numbers
- * after the keys are the walk's, in its order, unless an object lists an array index first.
- */
-function markByOrder(text: string, walk: Walk): boolean {
-  if (walk.reordered) return false;
-  const reals: number[] = [];
-  let keys = 0;
-  let whole = 0;
-  for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
-    const before = text[at - 1] as string;
-    if (before === '"') {
-      keys++;
-      const c = text[at + 1] as string;
-      // A text, an object, a list or a literal follows.
-      if (c === '"' || c > '9') continue;
-      const number = wholeNumberAt(text, at + 1);
-      if (number === NOT_WHOLE) continue;
-      if (number === WHOLE_REAL) reals.push(whole);
-      whole++;
-    } else if (before <= ' ') {
-      return false;
-    }
-  }
-  const { members } = walk;
-  if (keys !== walk.keys || whole * 2 !== members.length) return false;
-  for (let r = 0; r < reals.length; r++) {
-    const at = 2 * (reals[r] as number);
-    markSlot(members[at] as Holder, members[at + 1] as string);
-  }
-  return true;
-}
-
-/** What may follow the closing quote of a text: a key starting with one of these is not looked up. */
-const AFTER_A_TEXT = new Set([',', ':', ']', '}', ' ', '\t', '\n', '\r']);
-
-/**
- * Looks each key up by its written form `"key"` and the colon after it. A quote that is not
- * escaped, followed by a key that needs no escape and a quote, opens a text of just the key,
- * unless the key starts with what may follow a text; and with no key of the text written with an
- * escape, every member of the key is written so. The whole numbers written there must be as many
- * as the walk met, so that none is lost to a key written twice in one object, and all reals or
- * all integers, as a backend writes a field of one type.
- */
-function markByKey(text: string, walk: Walk): boolean {
-  const byKey = new Map<string, Holder[]>();
-  const { members } = walk;
-  for (let m = 0; m < members.length; m += 2) {
-    const key = members[m + 1] as string;
-    const holders = byKey.get(key);
-    if (holders === undefined) byKey.set(key, [members[m] as Holder]);
-    else holders.push(members[m] as Holder);
-  }
-  for (const key of byKey.keys()) {
-    if (key === '' || AFTER_A_TEXT.has(key[0] as string)) return false;
-  }
+  const { byKey } = walk;
   if (writesEscapedKey(text)) return false;
   const real: string[] = [];
-  for (const [key, holders] of byKey) {
-    const written = JSON.stringify(key);
-    let count = 0;
+  for (const key of byKey.keys()) {
+    // The quote before the key is checked after the search: quotes are everywhere in JSON, so a
+    // search that starts with one stops at every text.
+    const written = `${key}"`;
+    let integers = 0;
     let reals = 0;
     for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
-      if (!closes(text, at)) continue;
+      if (text[at - 1] !== '"') continue;
       let colon = at + written.length;
       while ((text[colon] as string) <= ' ') colon++;
-      // Not a key but a text of the same letters.
       if (text[colon] !== ':') continue;
       const number = wholeNumberAt(text, colon + 1);
-      if (number === NOT_WHOLE) continue;
-      count++;
-      if (number === WHOLE_REAL) reals++;
+      if (number === WHOLE_INTEGER) integers++;
+      else if (number === WHOLE_REAL) reals++;
     }
-    if (count !== holders.length || (reals !== 0 && reals !== count)) return false;
+    if (integers !== 0 && reals !== 0) return false;
     if (reals !== 0) real.push(key);
   }
   for (const key of real) {
@@ -262,16 +199,12 @@ function numberEnd(text: string, at: number): number {
 }
 
 /**
- * What a walk over a parsed value met: every whole number of an object, its holder and its key
- * side by side (`members[2n]`, `members[2n + 1]`), in the order the objects list them, which is
- * the text's unless an object lists an array index such as "1" first (`reordered`); how many
- * whole numbers stand in lists, and how many keys the objects hold.
+ * What a walk over a parsed value met: the holders of the whole numbers of objects, by their key,
+ * and how many whole numbers stand in lists.
  */
 interface Walk {
-  readonly members: (Holder | string)[];
+  readonly byKey: Map<string, Holder[]>;
   listed: number;
-  keys: number;
-  reordered: boolean;
 }
 
 /**
@@ -279,7 +212,7 @@ interface Walk {
  * whole numbers are; refuses nesting deeper than the bound before recursing past it.
  */
 function markFractions(root: Holder): Walk {
-  const walk: Walk = { members: [], listed: 0, keys: 0, reordered: false };
+  const walk: Walk = { byKey: new Map(), listed: 0 };
   visit(root, 1, walk);
   return walk;
 }
@@ -299,21 +232,21 @@ function visit(holder: Holder, depth: number, walk: Walk): void {
     return;
   }
   // `for...in` rather than a list of keys or values: both engines run it faster. A parsed object
-  // inherits nothing enumerable, so it meets its own keys only, in the order `Object.keys` gives.
-  let keys = 0;
+  // inherits nothing enumerable, so it meets its own keys only.
   for (const key in holder) {
-    // A key from "0" up to ":" exclusive starts with a digit: it may be an array index.
-    if (keys++ === 0 && key >= '0' && key < ':') walk.reordered = true;
     const item = holder[key] as JsonValue;
     if (typeof item === 'number') {
       if (isFraction(item)) holder[key] = new JsonReal(item);
-      else walk.members.push(holder, key);
+      else {
+        const holders = walk.byKey.get(key);
+        if (holders === undefined) walk.byKey.set(key, [holder]);
+        else holders.push(holder);
+      }
     } else if (typeof item === 'object' && item !== null) {
       if (depth === MAX_JSON_DEPTH) throw new JsonDepthError();
       visit(item as Holder, depth + 1, walk);
     }
   }
-  walk.keys += keys;
 }
 
 const isFraction = (value: number): boolean => Number.isFinite(value) && value % 1 !== 0;

@@ -160,28 +160,3 @@ describe('parseJson', () => {
     );
   });
 });
-
-// Under Hermes the members are looked up key by key rather than hopped over colon by colon.
-describe('parseJson on Hermes', () => {
-  it.each([
-    ['any value', value],
-    ['numbers all members of objects', memberValue],
-  ])('reads %s as a plain reader does', (_name, texts) => {
-    const global = globalThis as { HermesInternal?: object };
-    global.HermesInternal = {};
-    try {
-      jest.isolateModules(() => {
-        const hermes =
-          jest.requireActual<typeof import('../../src/core/json')>('../../src/core/json');
-        fc.assert(
-          fc.property(texts, (text) => {
-            expect(hermes.parseJson(text)).toEqual(readReference(text));
-          }),
-          settings(),
-        );
-      });
-    } finally {
-      delete global.HermesInternal;
-    }
-  });
-});
