@@ -108,8 +108,9 @@ function markWholeMembers(text: string, walk: Walk): boolean {
   if (writesEscapedKey(text)) return false;
   const real: string[] = [];
   for (const key of byKey.keys()) {
-    // The quote before the key is checked after the search: quotes are everywhere in JSON, so a
-    // search that starts with one stops at every text.
+    // The quote before the key is checked after the search, not searched for: quotes are
+    // everywhere in JSON, so a search that starts with one stops at every text. The check keeps
+    // the end of a longer key from making the key mixed and sending the text to the full scan.
     const written = `${key}"`;
     let integers = 0;
     let reals = 0;
