@@ -30,6 +30,20 @@ describe('the switch for notices while the app is closed', () => {
     await waitFor(() => expect(tasks.registered.has(NOTICE_TASK)).toBe(true));
   });
 
+  it('says so in a red bar when the system refuses the task', async () => {
+    render(withProviders(<ReminderSettings />));
+    await waitFor(() => expect(screen.getByLabelText(SWITCH)).toBeEnabled());
+    fireEvent(screen.getByLabelText(SWITCH), 'valueChange', false);
+    await waitFor(() => expect(tasks.registered.has(NOTICE_TASK)).toBe(false));
+
+    jest
+      .spyOn(backgroundTask, 'register')
+      .mockRejectedValueOnce(new Error('ระบบไม่อนุญาตงานเบื้องหลัง'));
+    fireEvent(screen.getByLabelText(SWITCH), 'valueChange', true);
+    expect(await screen.findByRole('alert', { name: 'ระบบไม่อนุญาตงานเบื้องหลัง' })).toBeTruthy();
+    expect(tasks.registered.has(NOTICE_TASK)).toBe(false);
+  });
+
   it('in a browser it is off and disabled, and says it works on a phone only', async () => {
     backgroundTask.supported = false;
     render(withProviders(<ReminderSettings />));
